@@ -1,0 +1,81 @@
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { AccountStore } from './auth/accounts.js';
+import { SessionStore } from './auth/sessions.js';
+import type { ServerConfig } from './config.js';
+import type { ServerContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { accountPages } from './routes/account-pages.js';
+import { apiRoutes } from './routes/api.js';
+import { securityPlugin } from './plugins/security.js';
+import { webApp } from './plugins/web-app.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServerContext;
+  }
+}
+
+/** Every body is small except the error report, which carries the app's stored state. */
+export const BODY_LIMIT = 16 * 1024;
+export const ERROR_REPORT_BODY_LIMIT = 1024 * 1024;
+
+export interface BuildOptions {
+  /** Quiet logging for tests and benchmarks. */
+  logger?: boolean;
+  now?: () => number;
+}
+
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(config.dbPath);
+  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  const ctx: ServerContext = {
+    config,
+    db,
+    now,
+    accounts: new AccountStore(db),
+    sessions: new SessionStore(db, { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds }, now),
+  };
+
+  const app = Fastify({
+    logger:
+      options.logger === false
+        ? false
+        : {
+            level: config.logLevel,
+            redact: {
+              paths: ['req.body.password', 'req.body.session_id', 'req.body.sid', 'req.headers.cookie', 'req.query.sid'],
+              censor: '[redacted]',
+            },
+            serializers: {
+              // Session ids travel in query strings of the link redirect; keep them out of the log.
+              req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
+            },
+          },
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: 15000,
+    connectionTimeout: 30000,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+  });
+
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    reply.status(status).send({ success: false, error: status === 500 ? 'Interner Fehler' : error.message });
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.status(404).send({ success: false, error: 'Nicht gefunden' });
+  });
+
+  await app.register(formbody);
+  await app.register(securityPlugin, { ctx });
+  await app.register(apiRoutes, { prefix: '/api', ctx });
+  await app.register(accountPages, { prefix: '/de/account', ctx });
+  if (config.staticDir) await app.register(webApp, { root: config.staticDir });
+  return app;
+}

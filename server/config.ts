@@ -1,0 +1,56 @@
+import path from 'node:path';
+
+/** Settings of the portal server, read once from the environment at start. */
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dbPath: string;
+  /** Folder of the built web app; absent when the API runs alone (tests, benchmarks). */
+  staticDir: string | null;
+  sponsorLogoDir: string;
+  /** Origins allowed to call the API from a browser. */
+  corsOrigins: string[];
+  /** Proxy addresses whose X-Forwarded-For is believed; empty trusts no proxy. */
+  trustProxy: string[];
+  frameAncestors: string[];
+  analyticsOrigin: string;
+  /** Extra hosts the link redirect may forward to without the interstitial page. */
+  redirectAllowHosts: string[];
+  sessionIdleSeconds: number;
+  sessionMaxSeconds: number;
+  logLevel: string;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
+  const port = int(env.PORT, 8080, 'PORT');
+  const host = env.HOST || '127.0.0.1';
+  return {
+    host,
+    port,
+    dbPath: env.PORTAL_DB || path.join(root, 'data', 'portal.sqlite'),
+    staticDir: env.STATIC_DIR === '' ? null : env.STATIC_DIR || path.join(root, 'dist'),
+    sponsorLogoDir: env.SPONSOR_LOGO_DIR || path.join(root, 'server', 'seed', 'sponsors'),
+    corsOrigins: env.CORS_ORIGINS !== undefined ? list(env.CORS_ORIGINS) : [`http://localhost:${port}`],
+    trustProxy: list(env.TRUST_PROXY),
+    frameAncestors: env.FRAME_ANCESTORS !== undefined ? list(env.FRAME_ANCESTORS) : ["'self'"],
+    analyticsOrigin: env.ANALYTICS_ORIGIN || 'https://analytics.velora.example',
+    redirectAllowHosts: list(env.REDIRECT_ALLOW_HOSTS),
+    sessionIdleSeconds: int(env.SESSION_IDLE_SECONDS, 30 * 24 * 3600, 'SESSION_IDLE_SECONDS'),
+    sessionMaxSeconds: int(env.SESSION_MAX_SECONDS, 180 * 24 * 3600, 'SESSION_MAX_SECONDS'),
+    logLevel: env.LOG_LEVEL || 'info',
+  };
+}

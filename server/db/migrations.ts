@@ -1,0 +1,92 @@
+/**
+ * Schema versions, applied in order and recorded in `schema_migrations`.
+ * Append new versions; never edit one that has shipped.
+ */
+export const migrations: readonly string[] = [
+  // 1: accounts, sessions and the data the app reports
+  `
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    last_seen_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_account ON sessions(account_id);
+  CREATE TABLE login_failures (
+    scope TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_scope ON login_failures(scope, at);
+  CREATE TABLE news (
+    id INTEGER PRIMARY KEY,
+    app_id INTEGER NOT NULL,
+    timestamp INTEGER NOT NULL,
+    entry TEXT NOT NULL
+  );
+  CREATE INDEX news_app_time ON news(app_id, timestamp);
+  CREATE TABLE devices (
+    uuid TEXT NOT NULL,
+    app_id INTEGER NOT NULL,
+    token TEXT NOT NULL,
+    platform_id INTEGER,
+    platform_version TEXT,
+    shell_version TEXT,
+    model TEXT,
+    app_version TEXT,
+    account_id INTEGER,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (uuid, app_id)
+  );
+  CREATE TABLE screens (
+    id INTEGER PRIMARY KEY,
+    app_id INTEGER,
+    platform_id INTEGER,
+    analytics_session TEXT,
+    app_version TEXT,
+    title TEXT,
+    view_count INTEGER,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE events (
+    id INTEGER PRIMARY KEY,
+    app_id INTEGER,
+    platform_id INTEGER,
+    analytics_session TEXT,
+    app_version TEXT,
+    title TEXT,
+    view_count INTEGER,
+    category TEXT,
+    action TEXT,
+    label TEXT,
+    extra TEXT,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE client_errors (
+    id INTEGER PRIMARY KEY,
+    url TEXT,
+    iframe INTEGER,
+    msg TEXT,
+    stack TEXT,
+    line INTEGER,
+    col INTEGER,
+    local_storage TEXT,
+    user_agent TEXT,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE link_clicks (
+    id INTEGER PRIMARY KEY,
+    app_id INTEGER,
+    platform_id INTEGER,
+    is_pdf INTEGER,
+    target TEXT NOT NULL,
+    forwarded INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  `,
+];
