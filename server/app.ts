@@ -5,6 +5,7 @@ import { SessionStore } from './auth/sessions.js';
 import type { ServerConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
+import { BODY_LIMIT } from './limits.js';
 import { accountPages } from './routes/account-pages.js';
 import { apiRoutes } from './routes/api.js';
 import { securityPlugin } from './plugins/security.js';
@@ -15,10 +16,6 @@ declare module 'fastify' {
     ctx: ServerContext;
   }
 }
-
-/** Every body is small except the error report, which carries the app's stored state. */
-export const BODY_LIMIT = 16 * 1024;
-export const ERROR_REPORT_BODY_LIMIT = 1024 * 1024;
 
 export interface BuildOptions {
   /** Quiet logging for tests and benchmarks. */
