@@ -1,0 +1,65 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ensureChromium } from './chromium.js';
+
+interface VitestSummary {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+}
+
+const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vl-test-'));
+const vitest = (name: string, projects: string[]): string[] => [
+  'vitest',
+  'run',
+  ...projects.flatMap((p) => ['--project', p]),
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${path.join(reportDir, `${name}.json`)}`,
+];
+
+/** Every check of the project, in order; stops at the first that fails. */
+const steps: [string, string[]][] = [
+  ['lint', ['biome', 'check', '.']],
+  ['type check', ['tsc', '-b']],
+  ['unit and server tests', vitest('unit', ['app', 'server'])],
+  ['build', ['vite', 'build', '--logLevel', 'warn']],
+  ['browser tests', vitest('browser', ['browser'])],
+];
+
+function summary(): VitestSummary {
+  const total = { numPassedTests: 0, numFailedTests: 0, numPendingTests: 0 };
+  for (const file of fs.readdirSync(reportDir)) {
+    const report = JSON.parse(fs.readFileSync(path.join(reportDir, file), 'utf8')) as VitestSummary;
+    total.numPassedTests += report.numPassedTests;
+    total.numFailedTests += report.numFailedTests;
+    total.numPendingTests += report.numPendingTests;
+  }
+  return total;
+}
+
+function printSummary(): void {
+  const s = summary();
+  console.log(
+    `\ntests: ${s.numPassedTests} passed, ${s.numFailedTests} failed, ${s.numPendingTests} skipped`,
+  );
+}
+
+const chromium = ensureChromium();
+for (const [name, args] of steps) {
+  console.log(`\n=== ${name}: ${args.join(' ')}`);
+  const result = spawnSync('npx', ['--no-install', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+  if (result.status !== 0) {
+    printSummary();
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+printSummary();
+
+console.log('All checks passed.');
