@@ -22,7 +22,9 @@ export function schemaVersion(db: Db): number {
 }
 
 function migrate(db: Db): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
   const current = schemaVersion(db);
   if (current > migrations.length) {
     throw new Error(`database schema ${current} is newer than this server (${migrations.length})`);

@@ -12,7 +12,8 @@ export const webApp: FastifyPluginAsync<{ root: string }> = async (app, { root }
   await app.register(fastifyStatic, { root, index: false, wildcard: false, serveDotFiles: false });
 
   const sendShell = async (_request: unknown, reply: import('fastify').FastifyReply) => {
-    if (!fs.existsSync(shell)) return reply.status(503).type('text/plain; charset=utf-8').send('App nicht gebaut: npm run build');
+    if (!fs.existsSync(shell))
+      return reply.status(503).type('text/plain; charset=utf-8').send('App nicht gebaut: npm run build');
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   };
   app.get('/', sendShell);
