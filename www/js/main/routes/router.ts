@@ -1,0 +1,125 @@
+/**
+ * The page layer's address handling: every view has its own path ("/" + view name), kept in
+ * the History API on the web page and in the address fragment on the phone. Each change runs
+ * through three reported phases; a change that starts while an older one is still loading
+ * its template supersedes it.
+ */
+
+export interface RouteMatch {
+  /** The route's path pattern, e.g. "/subs_axitinib"; "" for the not-found fallback. */
+  path: string;
+  /** View name: the address path without its leading "/". */
+  view: string;
+  known: boolean;
+}
+
+export interface ChangeStartEvent {
+  readonly next: RouteMatch;
+  readonly previous: RouteMatch | undefined;
+  /** Cancels the change: the template is not loaded and no further phase runs. */
+  preventDefault(): void;
+}
+
+export interface RouterHooks {
+  routeChangeStart(event: ChangeStartEvent): void;
+  routeChangeSuccess(previous: RouteMatch | undefined, next: RouteMatch): void;
+  routeChangeError(previous: RouteMatch | undefined, next: RouteMatch, error: unknown): void;
+  viewContentLoaded(): void;
+}
+
+export interface RouterOptions {
+  mode: 'history' | 'hash';
+  /** Path prefix of the base address ("/" or "/folder/"), history mode only. */
+  basePath: string;
+  resolve(view: string): RouteMatch;
+  /** Fetches the page template of a route. */
+  load(match: RouteMatch): Promise<string>;
+  /** Puts the template into the content panel; resolves when the page content is in place. */
+  insert(match: RouteMatch, template: string): Promise<void>;
+  hooks: RouterHooks;
+  window?: Window;
+}
+
+export class Router {
+  private readonly win: Window;
+  private current: RouteMatch | undefined;
+  private generation = 0;
+
+  constructor(private readonly options: RouterOptions) {
+    this.win = options.window ?? window;
+  }
+
+  start(): void {
+    this.win.addEventListener(this.options.mode === 'hash' ? 'hashchange' : 'popstate', () => {
+      void this.handleChange();
+    });
+    void this.handleChange();
+  }
+
+  /** The current view path, without the base path, always beginning with "/". */
+  currentPath(): string {
+    if (this.options.mode === 'hash') {
+      const hash = this.win.location.hash.replace(/^#!?/, '');
+      return hash.startsWith('/') ? hash : `/${hash}`;
+    }
+    const { pathname } = this.win.location;
+    const base = this.options.basePath;
+    const rest = pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '');
+    return `/${rest}`;
+  }
+
+  /** Switches the address to a view path and runs the change. */
+  go(path: string, replace = false): void {
+    const target = path.startsWith('/') ? path : `/${path}`;
+    if (this.options.mode === 'hash') {
+      const url = `#${target}`;
+      if (replace) this.win.history.replaceState(null, '', url);
+      else this.win.location.hash = target;
+      if (replace) void this.handleChange();
+      return;
+    }
+    const url = this.options.basePath + target.slice(1) + this.win.location.search;
+    if (replace) this.win.history.replaceState(null, '', url);
+    else this.win.history.pushState(null, '', url);
+    void this.handleChange();
+  }
+
+  back(): void {
+    this.win.history.back();
+  }
+
+  private async handleChange(): Promise<void> {
+    const generation = ++this.generation;
+    const next = this.options.resolve(viewOfPath(this.currentPath()));
+    const previous = this.current;
+    let cancelled = false;
+    this.options.hooks.routeChangeStart({
+      next,
+      previous,
+      preventDefault: () => {
+        cancelled = true;
+      },
+    });
+    if (cancelled) return;
+    let template: string;
+    try {
+      template = await this.options.load(next);
+    } catch (error) {
+      if (generation === this.generation) this.options.hooks.routeChangeError(previous, next, error);
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.current = next;
+    this.options.hooks.routeChangeSuccess(previous, next);
+    await this.options.insert(next, template);
+    if (generation === this.generation) this.options.hooks.viewContentLoaded();
+  }
+}
+
+function viewOfPath(path: string): string {
+  try {
+    return decodeURIComponent(path.slice(1));
+  } catch {
+    return path.slice(1);
+  }
+}
