@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+// Deployment values fixed at build time; each has a default in js/main/config/deployment.ts.
+interface ImportMetaEnv {
+  readonly VL_API_URL?: string;
+  readonly VL_ACCOUNT_BASE?: string;
+  readonly VL_WEB_URL?: string;
+  readonly VL_APP_STORE_URL?: string;
+  readonly VL_PLAY_STORE_URL?: string;
+  readonly VL_SMPC_URL?: string;
+  readonly VL_ANALYTICS_URL?: string;
+  readonly VL_DB_PASS?: string;
+  readonly VL_ERROR_COLLECTOR_URL?: string;
+}
