@@ -1,0 +1,101 @@
+/** What the app expects of the phone shell; on the plain web page every member has a web equivalent or does nothing. */
+export interface NativeBridge {
+  /** True when the app runs inside the phone shell (device information will be available after `ready`). */
+  readonly isPresent: boolean;
+  /** Device information; null on the web page and on the phone before `ready`. */
+  device(): DeviceInfo | null;
+  /** Subscribes to a shell signal; returns the unsubscribe function. */
+  on(signal: BridgeSignal, handler: () => void): () => void;
+
+  lockOrientation(orientation: 'portrait'): void;
+  unlockOrientation(): void;
+  /** Hides the shell's own launch screen (not the app's splash overlay). */
+  hideSplash(): void;
+  /** Height in px of the area the status bar covers at the top of the web view; 0 where there is none. */
+  statusBarInset(): number;
+
+  getBadge(): Promise<number>;
+  setBadge(count: number): Promise<void>;
+  /** A device id that survives reinstalls; rejects where the shell cannot provide one. */
+  uniqueDeviceId(): Promise<string>;
+
+  /** Null where the shell has no push facility. */
+  initPush(options: PushOptions): PushChannel | null;
+
+  readonly inAppBrowserAvailable: boolean;
+  /** Null where there is no in-app browser. */
+  openInAppBrowser(url: string, target: string, options: string): InAppBrowser | null;
+
+  /** Resolves false on every platform except iOS with the system's web view controller. */
+  webViewControllerAvailable(): Promise<boolean>;
+  showWebViewController(
+    options: WebViewControllerOptions,
+    onEvent: (event: WebViewControllerEvent) => void,
+  ): void;
+
+  openSystemBrowser(url: string): void;
+  /** Hands a mailto: address to the mail client. */
+  openMail(mailto: string): void;
+}
+
+export type DevicePlatform = 'iOS' | 'Android';
+
+export interface DeviceInfo {
+  /** As the shell names it, e.g. "iOS" or "Android"; compare in lower case. */
+  readonly platform: string;
+  readonly model: string;
+  readonly version: string;
+  readonly uuid: string;
+}
+
+export type BridgeSignal = 'ready' | 'online' | 'offline' | 'pause' | 'resume' | 'backbutton';
+
+export interface PushOptions {
+  /** iOS takes its switches as the texts "true"/"false". */
+  readonly ios?: { readonly alert?: string; readonly badge?: string; readonly sound?: string };
+  readonly android?: Readonly<Record<string, unknown>>;
+  readonly browser?: Readonly<Record<string, unknown>>;
+}
+
+export interface PushMessage {
+  readonly title?: string;
+  readonly message?: string;
+  readonly count?: number | string;
+  readonly additionalData: {
+    readonly foreground?: boolean | string;
+    readonly coldstart?: boolean | string;
+    readonly [key: string]: unknown;
+  };
+}
+
+export interface PushChannel {
+  onRegistration(handler: (registrationId: string) => void): void;
+  onNotification(handler: (message: PushMessage) => void): void;
+  onError(handler: (error: Error) => void): void;
+}
+
+export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'download';
+
+export interface InAppBrowserEvent {
+  readonly type: InAppBrowserEventType;
+  readonly url?: string;
+  readonly message?: string;
+}
+
+export interface InAppBrowser {
+  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void;
+  close(): void;
+}
+
+export interface WebViewControllerOptions {
+  readonly url: string;
+  readonly hidden: boolean;
+  readonly animated: boolean;
+  readonly transition: 'curl' | 'fade' | 'flip' | 'slide';
+  readonly enterReaderModeIfAvailable: boolean;
+}
+
+export interface WebViewControllerEvent {
+  readonly event: 'opened' | 'loaded' | 'closed' | 'error';
+  readonly detail?: unknown;
+}
