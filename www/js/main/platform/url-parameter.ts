@@ -1,0 +1,21 @@
+/**
+ * Value of `name` in a query text ("?a=1&b=2" or without "?"). The query is decoded as a whole before it is
+ * split, so an encoded "&" or "=" inside a value cuts it there; the first pair with the name wins.
+ */
+export function urlParameter(search: string, name: string): string {
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  for (const pair of safeDecode(query).split('&')) {
+    const [key, value] = pair.split('=');
+    if (key === name) return value ?? '';
+  }
+  return '';
+}
+
+/** A malformed escape in a hand-typed address must not stop the app from starting. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
