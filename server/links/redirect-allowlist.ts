@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface AllowlistSources {
+  /** Folder of the server's seed JSON files; every string value in them is scanned. */
+  seedDir: string;
+  /** Folder of the app's content; its .html and .ts files are scanned (tests excluded). */
+  contentDir: string;
+  extraHosts: readonly string[];
+}
+
+const URL_IN_TEXT = /https?:\/\/[^\s"'`<>()\\{}|^]+/gi;
+const PLAIN_HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+
+/** The host name as the URL parser sees it (lower case, punycode), or null when it is no usable host. */
+export function normalizeHost(host: string): string | null {
+  try {
+    const url = new URL(`https://${host.trim()}`);
+    // Anything beyond a bare host (user, port, path) means the setting is not what it looks like.
+    return url.href === `https://${url.hostname}/` && PLAIN_HOST.test(url.hostname) ? url.hostname : null;
+  } catch {
+    return null;
+  }
+}
+
+function hostsInText(text: string, into: Set<string>): void {
+  for (const match of text.matchAll(URL_IN_TEXT)) {
+    try {
+      const { hostname } = new URL(match[0]);
+      if (PLAIN_HOST.test(hostname)) into.add(hostname);
+    } catch {
+      // a template fragment such as `https://${origin}`, not an address
+    }
+  }
+}
+
+function stringsIn(value: unknown, visit: (s: string) => void): void {
+  if (typeof value === 'string') visit(value);
+  else if (Array.isArray(value)) for (const item of value) stringsIn(item, visit);
+  else if (value !== null && typeof value === 'object')
+    for (const item of Object.values(value)) stringsIn(item, visit);
+}
+
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && keep(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+const isContentFile = (name: string) =>
+  (name.endsWith('.html') || name.endsWith('.ts')) &&
+  !/\.(test|e2e)\.ts$/.test(name) &&
+  !name.endsWith('.d.ts');
+
+/**
+ * Hosts the link redirect forwards to without a notice: those our own content and data link to.
+ * Compared by exact host name, so look-alikes of an allowed host stay outside.
+ */
+export function buildRedirectAllowlist(sources: AllowlistSources): Set<string> {
+  const hosts = new Set<string>();
+  for (const file of filesUnder(sources.seedDir, (name) => name.endsWith('.json'))) {
+    stringsIn(JSON.parse(fs.readFileSync(file, 'utf8')), (s) => hostsInText(s, hosts));
+  }
+  for (const file of filesUnder(sources.contentDir, isContentFile)) {
+    hostsInText(fs.readFileSync(file, 'utf8'), hosts);
+  }
+  for (const host of sources.extraHosts) {
+    const normalized = normalizeHost(host);
+    if (normalized) hosts.add(normalized);
+  }
+  return hosts;
+}
