@@ -1,0 +1,105 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/browser.js';
+import { type RunningPortal, startPortal } from './support/portal.js';
+
+let portal: RunningPortal;
+let browser: Browser;
+
+beforeAll(async () => {
+  portal = await startPortal();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await portal?.close();
+});
+
+async function open(path: string, init?: () => void): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  if (init) await page.addInitScript(init);
+  await page.goto(portal.origin + path);
+  return page;
+}
+
+const classes = (page: Page, selector: string) => page.$eval(selector, (el) => [...el.classList]);
+
+describe('start-up in the browser', () => {
+  it('boots as a web page behind the splash overlay and keeps its store encrypted', async () => {
+    const page = await open('/home');
+    await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
+    expect(await classes(page, 'html')).toEqual(expect.arrayContaining(['app', 'd1']));
+    expect(await classes(page, 'body')).toContain('web');
+    expect(await page.isVisible('#splashscreen')).toBe(true);
+
+    const stored = await page.evaluate(() => ({
+      indication: (window as unknown as { GDB: { getActiveIndication(): string } }).GDB.getActiveIndication(),
+      raw: localStorage.getItem('active_indication'),
+    }));
+    expect(stored.indication).toBe('rcc');
+    expect(JSON.parse(stored.raw ?? '{}')).toMatchObject({ v: 1, cipher: 'aes-256-gcm' });
+    expect(stored.raw).not.toContain('rcc');
+
+    await page.click('#splashscreen');
+    await page.waitForSelector('#splashscreen', { state: 'hidden' });
+    await page.close();
+  });
+
+  it('remembers the mobile design chosen by the address', async () => {
+    const page = await open('/home?mobile=1');
+    await page.waitForFunction(() => document.body.classList.contains('mobile'));
+    expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
+    await page.goto(`${portal.origin}/home`);
+    await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
+    expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
+    await page.close();
+  });
+
+  it('waits for the phone shell and takes its platform', async () => {
+    const page = await open('/', () => {
+      Object.assign(window, {
+        cordova: {},
+        device: { platform: 'Android', model: 'Pixel 7', version: '14', uuid: 'e2e-device' },
+      });
+    });
+    await page.waitForTimeout(300);
+    expect(await classes(page, 'html')).not.toContain('app');
+    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+    await page.waitForFunction(() => document.body.classList.contains('android'));
+    expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
+    await page.close();
+  });
+
+  it('without storage shows the storage message and reports "Cookies disabled"', async () => {
+    const page = await open('/home', () => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.waitForSelector('#splashscreen .storage-message');
+    expect(await page.textContent('#splashscreen')).toBe(
+      'Diese Anwendung benötigt den LocalStorage des Browsers.' +
+        'Bitte erlauben Sie in den Browser Einstellungen das Setzen von Cookies (LocalStorage) und laden Sie die Seite neu.',
+    );
+    expect(await classes(page, 'html')).not.toContain('app');
+
+    const report = await waitFor(() =>
+      portal.app.ctx.db.prepare('SELECT msg, local_storage, url FROM client_errors').all(),
+    );
+    expect(report).toHaveLength(1);
+    expect(report[0]).toMatchObject({ local_storage: null, url: `${portal.origin}/home` });
+    expect(String((report[0] as { msg: string }).msg)).toContain('Cookies disabled');
+    await page.close();
+  });
+});
+
+async function waitFor<T extends unknown[]>(query: () => T, timeoutMs = 5000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const rows = query();
+    if (rows.length > 0 || Date.now() > until) return rows;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,33 @@
+import { applyBaseAddress, computeBaseAddress } from './app/base-address';
+import { boot } from './app/boot';
+import { STORAGE_MESSAGE, showStorageMessage, storageWorks } from './app/storage-probe';
+import { deployment } from './config/deployment';
+import { installClientErrorReporter, throwClientError } from './errors/client-error-reporter';
+import { getBridge } from './platform/bridge';
+
+// Hosts whose web server keeps each app in a folder of its own, so the folder belongs to the base address.
+const FOLDER_HOSTS = [new URL(deployment.webUrl).hostname, 'dev.'];
+
+const bridge = getBridge();
+if (!bridge.isPresent) applyBaseAddress(document, computeBaseAddress(window.location, FOLDER_HOSTS));
+installClientErrorReporter({ apiBase: deployment.apiUrl, collectorBase: deployment.errorCollectorUrl });
+
+if (!storageWorks()) {
+  showStorageMessage(document);
+  console.log(STORAGE_MESSAGE.join(' '));
+  throwClientError('Cookies disabled');
+}
+
+if (bridge.isPresent) {
+  bridge.on('ready', () => {
+    const device = bridge.device();
+    console.log('deviceready', device?.model, device?.platform, device?.version, device?.uuid);
+    boot(bridge);
+  });
+  for (const signal of ['online', 'offline', 'pause', 'resume'] as const) {
+    bridge.on(signal, () => console.log(signal));
+  }
+} else {
+  console.log('manual boot');
+  boot(bridge);
+}
