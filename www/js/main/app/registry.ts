@@ -1,0 +1,32 @@
+import type { BaseConfigValues } from '../config/base-config';
+import type { ConfigValues } from '../config/config';
+import type { BaseDataValues } from '../data/base-data';
+import type { Globals } from '../platform/globals';
+import type { NativeBridge } from '../platform/native-bridge';
+import type { DB } from '../store/db';
+import type { Root } from './root';
+
+/**
+ * The long-lived single instances, created once at start-up and handed out by name. Services
+ * created later (view manager, menu, gates, server client, dialogs) add themselves here.
+ */
+export interface Components {
+  config: ConfigValues;
+  baseConfig: BaseConfigValues;
+  baseData: BaseDataValues;
+  db: DB;
+  globals: Globals;
+  bridge: NativeBridge;
+  root: Root;
+}
+
+let current: Components | undefined;
+
+export function provideComponents(components: Components): void {
+  current = components;
+}
+
+export function components(): Components {
+  if (!current) throw new Error('components requested before start-up created them');
+  return current;
+}
