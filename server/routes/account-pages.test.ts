@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTempServer, type TempServer } from '../testing/temp-server.js';
+
+let server: TempServer;
+
+beforeEach(async () => {
+  server = await startTempServer({ LOGIN_MAX_FAILURES_ACCOUNT: '3' });
+});
+afterEach(() => server.close());
+
+const OWN_ORIGIN = 'http://localhost';
+
+function post(
+  page: string,
+  form: Record<string, string>,
+  headers: Record<string, string> = { origin: OWN_ORIGIN },
+) {
+  return server.app.inject({
+    method: 'POST',
+    url: `/de/account/${page}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    payload: new URLSearchParams(form).toString(),
+  });
+}
+
+const valid = {
+  email: 'dr.weber@praxis.example',
+  password: 'Nieren-2024!',
+  password_repeat: 'Nieren-2024!',
+  fachkreis: '1',
+};
+
+describe('register', () => {
+  it('shows the German sign-up form', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/de/account/register' });
+    expect(res.statusCode).toBe(200);
+    for (const label of ['E-Mail-Adresse', 'Passwort', 'Passwort wiederholen']) {
+      expect(res.body).toContain(`>${label}</label>`);
+    }
+    expect(res.body).toMatch(/<input name="fachkreis" type="checkbox"/);
+    expect(res.body).toContain('<link rel="stylesheet" href="/de/account/style.css">');
+  });
+
+  it('creates an account that can then log in', async () => {
+    const res = await post('register', { ...valid, email: '  dr.weber@praxis.example ' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Ihr Konto ist angelegt.');
+    expect(server.app.ctx.accounts.authenticate('dr.weber@praxis.example', valid.password)).not.toBeNull();
+  });
+
+  it.each([
+    ['a malformed address', { email: 'weber@praxis' }, 'Bitte geben Sie eine gültige E-Mail-Adresse ein.'],
+    [
+      'a short password',
+      { password: 'kurz', password_repeat: 'kurz' },
+      'Das Passwort muss 8 bis 256 Zeichen lang sein.',
+    ],
+    [
+      'differing passwords',
+      { password_repeat: 'Nieren-2025!' },
+      'Die beiden Passwörter stimmen nicht überein.',
+    ],
+    ['no confirmation', { fachkreis: '' }, 'Bitte bestätigen Sie, dass Sie den Fachkreisen angehören.'],
+    [
+      'a taken address in other case',
+      { email: 'Bestand@Praxis.example' },
+      'Für diese E-Mail-Adresse besteht bereits ein Konto.',
+    ],
+    ['an overlong field', { email: `${'a'.repeat(1100)}@praxis.example` }, 'Bitte prüfen Sie Ihre Eingaben.'],
+  ])('refuses %s in German and creates nothing', async (_name, change, message) => {
+    server.app.ctx.accounts.create('bestand@praxis.example', 'Vorhanden-123');
+    const res = await post('register', { ...valid, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain(`<p class="error">${message}</p>`);
+    expect(server.app.ctx.accounts.count()).toBe(1);
+  });
+
+  it('shows a refused address escaped, and never the password', async () => {
+    const res = await post('register', { ...valid, email: '"><script>alert(1)</script>' });
+    expect(res.body).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+    expect(res.body).not.toContain('<script>');
+    expect(res.body).not.toContain(valid.password);
+  });
+});
+
+describe('cross-site form posts', () => {
+  it.each([
+    ['a foreign origin', { origin: 'https://evil.example' }],
+    ['a look-alike origin', { origin: 'http://localhost.evil.example' }],
+    ['another port', { origin: 'http://localhost:8081' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['neither origin nor referrer', {}],
+  ])('are refused with %s', async (_name, headers: Record<string, string>) => {
+    const res = await post('register', valid, headers);
+    expect(res.statusCode).toBe(403);
+    expect(res.body).toContain('Anfrage abgelehnt');
+    expect(server.app.ctx.accounts.count()).toBe(0);
+  });
+
+  it('accept a same-origin referrer when the origin is missing', async () => {
+    const res = await post('register', valid, { referer: 'http://localhost/de/account/register' });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('password-recover', () => {
+  it('tells how to reach support, without a form that could reveal accounts', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/de/account/password-recover' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('mailto:support@velora.example');
+    expect(res.body).toContain('Ihr Passwort wird von unserem Support zurückgesetzt.');
+    expect(res.body).not.toContain('<form');
+  });
+});
+
+describe('logout from all devices', () => {
+  function accountWithSessions(email: string) {
+    const account = server.app.ctx.accounts.create(email, 'Geheim-Passwort-1');
+    return [server.app.ctx.sessions.create(account.id), server.app.ctx.sessions.create(account.id)];
+  }
+
+  it('shows the form with the button', async () => {
+    const res = await server.app.inject({ method: 'GET', url: '/de/account/logout' });
+    expect(res.body).toContain('<button type="submit">Von allen Geräten abmelden</button>');
+  });
+
+  it("ends every session of the account and no other account's", async () => {
+    const mine = accountWithSessions('a@praxis.example');
+    const [other] = accountWithSessions('b@praxis.example');
+    const res = await post('logout', { email: 'A@praxis.example', password: 'Geheim-Passwort-1' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Sie wurden auf allen Geräten abgemeldet.');
+    for (const token of mine) expect(server.app.ctx.sessions.validate(token)).toBeNull();
+    expect(server.app.ctx.sessions.validate(other!)).not.toBeNull();
+  });
+
+  it('answers a wrong password and an unknown address alike, and ends nothing', async () => {
+    const sessions = accountWithSessions('a@praxis.example');
+    const wrong = await post('logout', { email: 'a@praxis.example', password: 'falsch-falsch' });
+    const unknown = await post('logout', { email: 'niemand@praxis.example', password: 'falsch-falsch' });
+    expect(wrong.statusCode).toBe(401);
+    expect(unknown.statusCode).toBe(401);
+    const error = (body: string) => body.match(/<p class="error">(.*?)<\/p>/)?.[1];
+    expect(error(wrong.body)).toBe('E-Mail-Adresse oder Passwort ist nicht korrekt.');
+    expect(error(unknown.body)).toBe(error(wrong.body));
+    for (const token of sessions) expect(server.app.ctx.sessions.validate(token)).not.toBeNull();
+  });
+
+  it('blocks after repeated failures, even the right password, until the window has passed', async () => {
+    const sessions = accountWithSessions('a@praxis.example');
+    for (let i = 0; i < 3; i++) await post('logout', { email: 'a@praxis.example', password: `falsch-${i}` });
+    const res = await post('logout', { email: 'a@praxis.example', password: 'Geheim-Passwort-1' });
+    expect(res.statusCode).toBe(429);
+    expect(res.body).toMatch(
+      /Zu viele fehlgeschlagene Anmeldeversuche\. Bitte versuchen Sie es in 1[0-5] Minuten erneut\./,
+    );
+    expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+    for (const token of sessions) expect(server.app.ctx.sessions.validate(token)).not.toBeNull();
+  });
+});
+
+describe('over a real port', () => {
+  it('registers through a browser-style form post, then logs in through the API with the new account', async () => {
+    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await fetch(`${origin}/de/account/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin },
+      body: new URLSearchParams(valid),
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('content-security-policy')).toContain("form-action 'self'");
+    expect(await res.text()).toContain('Ihr Konto ist angelegt.');
+
+    const login = await fetch(`${origin}/api/app-login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        apiv: '2',
+        username: valid.email,
+        password: valid.password,
+        version: '1.12.0',
+        platform: '3',
+        language: 'de',
+        asid: '',
+        app_id: '1',
+      }),
+    });
+    const answer = (await login.json()) as { success: boolean; session_id: string };
+    expect(answer.success).toBe(true);
+    expect(server.app.ctx.sessions.validate(answer.session_id)).not.toBeNull();
+
+    const css = await fetch(`${origin}/de/account/style.css`);
+    expect(css.headers.get('content-type')).toBe('text/css; charset=utf-8');
+  });
+});
