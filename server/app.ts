@@ -1,15 +1,17 @@
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { AccountStore } from './auth/accounts.js';
 import { SessionStore } from './auth/sessions.js';
+import { LoginThrottle } from './auth/throttle.js';
 import type { ServerConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { BODY_LIMIT } from './limits.js';
-import { accountPages } from './routes/account-pages.js';
-import { apiRoutes } from './routes/api.js';
+import { NewsStore } from './news/news-store.js';
 import { securityPlugin } from './plugins/security.js';
 import { webApp } from './plugins/web-app.js';
+import { accountPages } from './routes/account-pages.js';
+import { apiRoutes } from './routes/api.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -20,10 +22,15 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** Quiet logging for tests and benchmarks. */
   logger?: boolean;
+  /** Where the log goes instead of standard output (tests read it back). */
+  logStream?: NodeJS.WritableStream;
   now?: () => number;
 }
 
-export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
   const db = openDatabase(config.dbPath);
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
   const ctx: ServerContext = {
@@ -31,7 +38,21 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     db,
     now,
     accounts: new AccountStore(db),
-    sessions: new SessionStore(db, { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds }, now),
+    sessions: new SessionStore(
+      db,
+      { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
+      now,
+    ),
+    throttle: new LoginThrottle(
+      db,
+      {
+        perAccount: config.loginMaxFailuresPerAccount,
+        perAddress: config.loginMaxFailuresPerAddress,
+        windowSeconds: config.loginFailureWindowSeconds,
+      },
+      now,
+    ),
+    news: new NewsStore(db),
   };
 
   const app = Fastify({
@@ -40,8 +61,15 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
         ? false
         : {
             level: config.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
             redact: {
-              paths: ['req.body.password', 'req.body.session_id', 'req.body.sid', 'req.headers.cookie', 'req.query.sid'],
+              paths: [
+                'req.body.password',
+                'req.body.session_id',
+                'req.body.sid',
+                'req.headers.cookie',
+                'req.query.sid',
+              ],
               censor: '[redacted]',
             },
             serializers: {
@@ -60,8 +88,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   app.decorate('ctx', ctx);
   app.addHook('onClose', async () => db.close());
-  app.setErrorHandler((error, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     reply.status(status).send({ success: false, error: status === 500 ? 'Interner Fehler' : error.message });
   });

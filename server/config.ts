@@ -18,6 +18,13 @@ export interface ServerConfig {
   redirectAllowHosts: string[];
   sessionIdleSeconds: number;
   sessionMaxSeconds: number;
+  /** Failed logins in the window that block further tries for one account (lower-cased e-mail); 0 turns the limit off. */
+  loginMaxFailuresPerAccount: number;
+  /** Failed logins in the window that block further tries from one client address, whatever the account. */
+  loginMaxFailuresPerAddress: number;
+  loginFailureWindowSeconds: number;
+  /** Newest app version, sent in the app data so installed apps can offer the update. */
+  latestAppVersion: string;
   logLevel: string;
 }
 
@@ -51,6 +58,10 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
     redirectAllowHosts: list(env.REDIRECT_ALLOW_HOSTS),
     sessionIdleSeconds: int(env.SESSION_IDLE_SECONDS, 30 * 24 * 3600, 'SESSION_IDLE_SECONDS'),
     sessionMaxSeconds: int(env.SESSION_MAX_SECONDS, 180 * 24 * 3600, 'SESSION_MAX_SECONDS'),
+    loginMaxFailuresPerAccount: int(env.LOGIN_MAX_FAILURES_ACCOUNT, 10, 'LOGIN_MAX_FAILURES_ACCOUNT'),
+    loginMaxFailuresPerAddress: int(env.LOGIN_MAX_FAILURES_ADDRESS, 30, 'LOGIN_MAX_FAILURES_ADDRESS'),
+    loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60, 'LOGIN_FAILURE_WINDOW_SECONDS'),
+    latestAppVersion: env.LATEST_APP_VERSION || '1.12.0',
     logLevel: env.LOG_LEVEL || 'info',
   };
 }

@@ -1,7 +1,9 @@
 import type { AccountStore } from './auth/accounts.js';
 import type { SessionStore } from './auth/sessions.js';
+import type { LoginThrottle } from './auth/throttle.js';
 import type { ServerConfig } from './config.js';
 import type { Db } from './db/database.js';
+import type { NewsStore } from './news/news-store.js';
 
 /** The long-lived parts every route module is handed. */
 export interface ServerContext {
@@ -9,6 +11,8 @@ export interface ServerContext {
   db: Db;
   accounts: AccountStore;
   sessions: SessionStore;
+  throttle: LoginThrottle;
+  news: NewsStore;
   /** Seconds since the epoch; replaced in tests. */
   now: () => number;
 }

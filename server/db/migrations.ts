@@ -50,7 +50,7 @@ export const migrations: readonly string[] = [
     analytics_session TEXT,
     app_version TEXT,
     title TEXT,
-    view_count INTEGER,
+    view_name TEXT,
     at INTEGER NOT NULL
   );
   CREATE TABLE events (
@@ -60,11 +60,15 @@ export const migrations: readonly string[] = [
     analytics_session TEXT,
     app_version TEXT,
     title TEXT,
-    view_count INTEGER,
+    view_name TEXT,
     category TEXT,
     action TEXT,
     label TEXT,
-    extra TEXT,
+    value1 TEXT,
+    value2 TEXT,
+    value3 TEXT,
+    value4 TEXT,
+    login_asid TEXT,
     at INTEGER NOT NULL
   );
   CREATE TABLE client_errors (

@@ -1,0 +1,90 @@
+/** One entry of the app's news feed, in the form the app reads. */
+export interface NewsEntry {
+  timestamp: number;
+  displayDate: string;
+  /** 1 news, 2 report. */
+  type: 1 | 2;
+  title: string;
+  link: string;
+  linkTeaser: string;
+  showMoreBtn: boolean;
+  category: string;
+  categoryIcon: string;
+  categoryColor: string;
+  indications: string[];
+  indicationNames: string[];
+  colorNew: string;
+  colorRead: string;
+}
+
+const DEFAULTS = {
+  category: '',
+  categoryIcon: '',
+  categoryColor: '',
+  indications: ['rcc'],
+  indicationNames: ['Nierenzellkarzinom'],
+  colorNew: '#e6f0f7',
+  colorRead: '#ffffff',
+};
+
+/** "05.06.2024" for the German calendar day of a Unix time. */
+export function displayDate(timestamp: number): string {
+  return new Intl.DateTimeFormat('de-DE', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    timeZone: 'Europe/Berlin',
+  }).format(new Date(timestamp * 1000));
+}
+
+function text(input: Record<string, unknown>, key: string, fallback?: string): string {
+  const value = input[key] ?? fallback;
+  if (typeof value !== 'string') throw new Error(`"${key}" muss ein Text sein`);
+  return value;
+}
+
+function texts(input: Record<string, unknown>, key: string, fallback: string[]): string[] {
+  const value = input[key] ?? fallback;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
+    throw new Error(`"${key}" muss eine Liste von Texten sein`);
+  }
+  return value;
+}
+
+/**
+ * Checks an entry from an operator's file or the command line and fills what it leaves out:
+ * the date shown follows the timestamp, and a report offers "Mehr lesen" when it has a text to expand.
+ */
+export function normalizeNewsEntry(input: unknown, now: number): NewsEntry {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new Error('Ein Eintrag muss ein Objekt sein');
+  }
+  const record = input as Record<string, unknown>;
+  const timestamp = record.timestamp ?? now;
+  if (typeof timestamp !== 'number' || !Number.isInteger(timestamp) || timestamp < 0) {
+    throw new Error('"timestamp" muss eine Unix-Zeit in ganzen Sekunden sein');
+  }
+  const type = record.type ?? 1;
+  if (type !== 1 && type !== 2) throw new Error('"type" muss 1 oder 2 sein');
+  const title = text(record, 'title').trim();
+  if (title === '') throw new Error('"title" darf nicht leer sein');
+  const link = text(record, 'link', '');
+  const showMoreBtn = record.showMoreBtn ?? (type === 2 && link !== '');
+  if (typeof showMoreBtn !== 'boolean') throw new Error('"showMoreBtn" muss true oder false sein');
+  return {
+    timestamp,
+    displayDate: text(record, 'displayDate', displayDate(timestamp)),
+    type,
+    title,
+    link,
+    linkTeaser: text(record, 'linkTeaser', ''),
+    showMoreBtn,
+    category: text(record, 'category', DEFAULTS.category),
+    categoryIcon: text(record, 'categoryIcon', DEFAULTS.categoryIcon),
+    categoryColor: text(record, 'categoryColor', DEFAULTS.categoryColor),
+    indications: texts(record, 'indications', DEFAULTS.indications),
+    indicationNames: texts(record, 'indicationNames', DEFAULTS.indicationNames),
+    colorNew: text(record, 'colorNew', DEFAULTS.colorNew),
+    colorRead: text(record, 'colorRead', DEFAULTS.colorRead),
+  };
+}

@@ -1,0 +1,42 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/database.js';
+import type { NewsEntry } from './news-entry.js';
+
+/** The only app this portal publishes news for. */
+export const APP_ID = 1;
+
+/** The feed is sent whole; older entries beyond this stay stored but are no longer sent. */
+const FEED_LENGTH = 100;
+
+export class NewsStore {
+  private readonly insert: Statement<[number, number, string]>;
+  private readonly newest: Statement<[number, number], { entry: string }>;
+  private readonly newer: Statement<[number, number], { n: number }>;
+  private readonly total: Statement<[], { n: number }>;
+
+  constructor(db: Db) {
+    this.insert = db.prepare('INSERT INTO news (app_id, timestamp, entry) VALUES (?, ?, ?)');
+    this.newest = db.prepare(
+      'SELECT entry FROM news WHERE app_id = ? ORDER BY timestamp DESC, id DESC LIMIT ?',
+    );
+    this.newer = db.prepare('SELECT COUNT(*) AS n FROM news WHERE app_id = ? AND timestamp > ?');
+    this.total = db.prepare('SELECT COUNT(*) AS n FROM news');
+  }
+
+  add(entry: NewsEntry, appId = APP_ID): void {
+    this.insert.run(appId, entry.timestamp, JSON.stringify(entry));
+  }
+
+  /** Newest first. */
+  list(appId: number): NewsEntry[] {
+    return this.newest.all(appId, FEED_LENGTH).map((row) => JSON.parse(row.entry) as NewsEntry);
+  }
+
+  countNewerThan(appId: number, timestamp: number): number {
+    return this.newer.get(appId, timestamp)!.n;
+  }
+
+  count(): number {
+    return this.total.get()!.n;
+  }
+}

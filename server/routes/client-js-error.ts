@@ -1,0 +1,61 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { ServerContext } from '../context.js';
+import { ERROR_REPORT_BODY_LIMIT } from '../limits.js';
+import { acceptFormOnly, formBody } from './form-schema.js';
+
+interface ErrorReportBody {
+  url: string;
+  iframe: string;
+  msg: string;
+  stack: string;
+  line: string;
+  col: string;
+  local_storage?: string;
+}
+
+/** Reports are kept for reading, not for ever: only the newest ones stay, so a flood cannot fill the disk. */
+export const KEPT_ERROR_REPORTS = 1000;
+
+const POSITION = { maxLength: 12, pattern: '^(-?[0-9]+)?$' };
+
+/** The script error reports of the app, with its stored state, which it only sends when storage works. */
+export const clientJsErrorRoute: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
+  acceptFormOnly(app);
+  const body = formBody({
+    url: { maxLength: 4096 },
+    iframe: { maxLength: 1, pattern: '^[01]?$' },
+    msg: { maxLength: 8192 },
+    stack: { maxLength: 65536 },
+    line: POSITION,
+    col: POSITION,
+    local_storage: { maxLength: ERROR_REPORT_BODY_LIMIT, optional: true },
+  });
+  const insert = ctx.db.prepare(
+    `INSERT INTO client_errors (url, iframe, msg, stack, line, col, local_storage, user_agent, at)
+     VALUES (@url, @iframe, @msg, @stack, @line, @col, @localStorage, @userAgent, @at)`,
+  );
+  const trim = ctx.db.prepare(
+    'DELETE FROM client_errors WHERE id <= (SELECT MAX(id) FROM client_errors) - ?',
+  );
+  const position = (value: string) => (value === '' ? null : Number(value));
+  app.post<{ Body: ErrorReportBody }>(
+    '/client-js-error',
+    { schema: { body }, bodyLimit: ERROR_REPORT_BODY_LIMIT },
+    async (request, reply) => {
+      const b = request.body;
+      insert.run({
+        url: b.url,
+        iframe: b.iframe === '' ? null : Number(b.iframe),
+        msg: b.msg,
+        stack: b.stack,
+        line: position(b.line),
+        col: position(b.col),
+        localStorage: b.local_storage ?? null,
+        userAgent: (request.headers['user-agent'] ?? '').slice(0, 512),
+        at: ctx.now(),
+      });
+      trim.run(KEPT_ERROR_REPORTS);
+      return reply.type('text/plain; charset=utf-8').send('OK');
+    },
+  );
+};

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { normalizeNewsEntry } from '../news/news-entry.js';
+import { APP_BODIES } from '../testing/api-bodies.js';
+import { type ApiServer, startApiServer } from '../testing/api-server.js';
+
+let server: ApiServer;
+
+beforeEach(async () => {
+  server = await startApiServer();
+  for (const [timestamp, title] of [
+    [1000, 'alt'],
+    [3000, 'neu'],
+    [2000, 'mittel'],
+  ] as const) {
+    server.app.ctx.news.add(normalizeNewsEntry({ timestamp, title }, 0));
+  }
+  server.app.ctx.news.add(normalizeNewsEntry({ timestamp: 5000, title: 'andere App' }, 0), 2);
+});
+afterEach(() => server.close());
+
+describe('check-news', () => {
+  it.each([
+    ['0', 3],
+    ['1000', 2],
+    ['2999', 1],
+    ['3000', 0],
+    ['', 3],
+  ])('after timestamp "%s" counts %i entries, as a bare number', async (timestamp, count) => {
+    const res = await server.post('check-news', { ...APP_BODIES['check-news'], timestamp });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.body).toBe(String(count));
+  });
+
+  it('counts the entries of the app asked for', async () => {
+    const res = await server.post('check-news', { ...APP_BODIES['check-news'], app: '2', timestamp: '0' });
+    expect(res.json()).toBe(1);
+  });
+
+  it('refuses a timestamp that is not a whole number', async () => {
+    const res = await server.post('check-news', { ...APP_BODIES['check-news'], timestamp: '12.5' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().success).toBe(false);
+  });
+});
+
+describe('get-news', () => {
+  it('sends the bare list of the app, newest first, with every entry field', async () => {
+    const list = (await server.post('get-news', APP_BODIES['get-news'])).json();
+    expect(list.map((e: { title: string }) => e.title)).toEqual(['neu', 'mittel', 'alt']);
+    expect(Object.keys(list[0])).toEqual([
+      'timestamp',
+      'displayDate',
+      'type',
+      'title',
+      'link',
+      'linkTeaser',
+      'showMoreBtn',
+      'category',
+      'categoryIcon',
+      'categoryColor',
+      'indications',
+      'indicationNames',
+      'colorNew',
+      'colorRead',
+    ]);
+  });
+});
