@@ -39,6 +39,7 @@ describe('buildRedirectAllowlist', () => {
     write('www/js/config.ts', "const SMPC = 'https://smpc.example/'; const API = `https://${origin}/api/`;");
     write('www/js/config.test.ts', "const EVIL = 'https://evil.example/';");
     write('www/js/more.js', "'https://script.example/'");
+    write('www/js/platform.ts', "const SHELL = 'https://localhost/'; const DEV = 'http://127.0.0.1:8080/';");
     const hosts = buildRedirectAllowlist({
       seedDir: path.join(dir, 'seed'),
       contentDir: path.join(dir, 'www'),

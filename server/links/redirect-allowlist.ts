@@ -23,11 +23,15 @@ export function normalizeHost(host: string): string | null {
   }
 }
 
+// Local addresses in code (development defaults, the phone shell's origin) are no link targets.
+const isLocal = (host: string) =>
+  host === 'localhost' || host.endsWith('.localhost') || /^[0-9.]+$/.test(host);
+
 function hostsInText(text: string, into: Set<string>): void {
   for (const match of text.matchAll(URL_IN_TEXT)) {
     try {
       const { hostname } = new URL(match[0]);
-      if (PLAIN_HOST.test(hostname)) into.add(hostname);
+      if (PLAIN_HOST.test(hostname) && !isLocal(hostname)) into.add(hostname);
     } catch {
       // a template fragment such as `https://${origin}`, not an address
     }
