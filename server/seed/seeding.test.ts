@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { DEMO_EMAIL, ensureDemoAccount } from './demo-account.js';
+import { seedNews } from './news.js';
+
+let server: ApiServer;
+
+beforeEach(async () => {
+  server = await startApiServer();
+});
+afterEach(() => server.close());
+
+describe('seedNews', () => {
+  it('fills an empty news table once, with both entry types', () => {
+    const added = seedNews(server.app.ctx);
+    expect(added).toBeGreaterThan(1);
+    expect(seedNews(server.app.ctx)).toBe(0);
+    const list = server.app.ctx.news.list(1);
+    expect(list).toHaveLength(added);
+    expect(new Set(list.map((e) => e.type))).toEqual(new Set([1, 2]));
+  });
+});
+
+describe('ensureDemoAccount', () => {
+  it('creates the demo account with a fresh random password on an empty database only', () => {
+    const demo = ensureDemoAccount(server.app.ctx)!;
+    expect(demo.email).toBe(DEMO_EMAIL);
+    expect(demo.password).toMatch(/^[A-Za-z0-9_-]{16}$/);
+    expect(server.app.ctx.accounts.authenticate(DEMO_EMAIL, demo.password)).not.toBeNull();
+    expect(ensureDemoAccount(server.app.ctx)).toBeNull();
+  });
+
+  it('never gives two databases the same password', async () => {
+    const other = await startApiServer();
+    try {
+      expect(ensureDemoAccount(other.app.ctx)!.password).not.toBe(
+        ensureDemoAccount(server.app.ctx)!.password,
+      );
+    } finally {
+      await other.close();
+    }
+  });
+});
