@@ -1,0 +1,146 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountStore } from './auth/accounts.js';
+import { SessionStore } from './auth/sessions.js';
+import { openDatabase } from './db/database.js';
+import { NewsStore } from './news/news-store.js';
+
+let dir: string;
+let dbPath: string;
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-cli-'));
+  dbPath = path.join(dir, 'portal.sqlite');
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function cli(args: string[], stdin = '') {
+  const res = spawnSync(process.execPath, ['--import', 'tsx', 'server/cli.ts', ...args], {
+    input: stdin,
+    env: { ...process.env, PORTAL_DB: dbPath },
+    encoding: 'utf8',
+  });
+  return { status: res.status, stdout: res.stdout, stderr: res.stderr };
+}
+
+function withDb<T>(
+  use: (stores: { accounts: AccountStore; sessions: SessionStore; news: NewsStore }) => T,
+): T {
+  const db = openDatabase(dbPath);
+  try {
+    return use({
+      accounts: new AccountStore(db),
+      sessions: new SessionStore(db, { idleSeconds: 3600, maxSeconds: 7200 }),
+      news: new NewsStore(db),
+    });
+  } finally {
+    db.close();
+  }
+}
+
+describe('portal CLI', () => {
+  it('adds an account with the password from the first line of stdin, changes it, lists it', () => {
+    expect(cli(['user', 'add', 'arzt@example.org'], 'erstes-passwort\nzweite zeile\n')).toMatchObject({
+      status: 0,
+      stdout: 'Konto angelegt: arzt@example.org\n',
+    });
+    expect(
+      withDb(({ accounts }) => accounts.authenticate('arzt@example.org', 'erstes-passwort')),
+    ).not.toBeNull();
+    expect(cli(['user', 'passwd', 'arzt@example.org'], 'neues-passwort-1\n').status).toBe(0);
+    withDb(({ accounts }) => {
+      expect(accounts.authenticate('arzt@example.org', 'erstes-passwort')).toBeNull();
+      expect(accounts.authenticate('arzt@example.org', 'neues-passwort-1')).not.toBeNull();
+    });
+    expect(cli(['user', 'list']).stdout).toMatch(/^arzt@example\.org\tangelegt .*\t0 Sitzung\(en\)\n$/);
+  });
+
+  it.each([
+    ['a password given as an argument', ['user', 'add', 'a@example.org', 'geheim-geheim'], 'x\n', 2],
+    ['an empty stdin', ['user', 'add', 'a@example.org'], '', 1],
+    ['a short password', ['user', 'add', 'a@example.org'], 'kurz\n', 1],
+    ['a malformed address', ['user', 'add', 'keine-adresse'], 'geheim-geheim\n', 1],
+    ['an unknown account', ['user', 'passwd', 'b@example.org'], 'geheim-geheim\n', 1],
+    ['an unknown command', ['user', 'delete', 'a@example.org'], '', 2],
+  ])('refuses %s and stores nothing', (_case, args, stdin, status) => {
+    const res = cli(args, stdin);
+    expect(res.status).toBe(status);
+    expect(res.stderr).not.toBe('');
+    expect(withDb(({ accounts }) => accounts.count())).toBe(0);
+  });
+
+  it('ends every session of an account', () => {
+    const token = withDb(({ accounts, sessions }) => {
+      const account = accounts.create('arzt@example.org', 'geheim-geheim');
+      sessions.create(account.id);
+      return sessions.create(account.id);
+    });
+    expect(cli(['user', 'logout', 'ARZT@example.org']).stdout).toBe(
+      '2 Sitzung(en) beendet: arzt@example.org\n',
+    );
+    expect(withDb(({ sessions }) => sessions.validate(token))).toBeNull();
+  });
+
+  it('adds news from flags and from a file, and lists them newest first', () => {
+    expect(
+      cli([
+        'news',
+        'add',
+        '--title',
+        'Bericht',
+        '--type',
+        '2',
+        '--link',
+        '<p>Mehr</p>',
+        '--teaser',
+        'Kurz',
+        '--date',
+        '1717279200',
+      ]).status,
+    ).toBe(0);
+    const file = path.join(dir, 'entries.json');
+    fs.writeFileSync(
+      file,
+      JSON.stringify([{ title: 'Neu', timestamp: 1717365600, link: 'https://example.org/' }]),
+    );
+    expect(cli(['news', 'add', '--file', file]).stdout).toBe('1 Nachricht(en) hinzugefügt\n');
+    expect(withDb(({ news }) => news.list(1))).toMatchObject([
+      { title: 'Neu', type: 1, link: 'https://example.org/', displayDate: '03.06.2024' },
+      {
+        title: 'Bericht',
+        type: 2,
+        link: '<p>Mehr</p>',
+        linkTeaser: 'Kurz',
+        showMoreBtn: true,
+        timestamp: 1717279200,
+      },
+    ]);
+    expect(cli(['news', 'list']).stdout).toBe(
+      '1717365600\t03.06.2024\tTyp 1\tNeu\n1717279200\t02.06.2024\tTyp 2\tBericht\n',
+    );
+  });
+
+  it.each([
+    ['a type 3', ['news', 'add', '--title', 'T', '--type', '3'], /type/],
+    ['a date that is not a number', ['news', 'add', '--title', 'T', '--date', 'gestern'], /--date/],
+    ['an unknown option', ['news', 'add', '--title', 'T', '--app', '2'], /--app/],
+    ['no title', ['news', 'add'], /--title/],
+  ])('refuses %s', (_case, args, message) => {
+    const res = cli(args);
+    expect(res.status).not.toBe(0);
+    expect(res.stderr).toMatch(message);
+    expect(withDb(({ news }) => news.count())).toBe(0);
+  });
+
+  it('adds nothing from a file with one bad entry', () => {
+    const file = path.join(dir, 'entries.json');
+    fs.writeFileSync(file, JSON.stringify([{ title: 'Gut' }, { title: '' }]));
+    const res = cli(['news', 'add', '--file', file]);
+    expect(res.status).toBe(1);
+    expect(res.stderr).toMatch(/Eintrag 2: "title"/);
+    expect(withDb(({ news }) => news.count())).toBe(0);
+  });
+});

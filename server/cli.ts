@@ -1,0 +1,184 @@
+import fs from 'node:fs';
+import { parseArgs } from 'node:util';
+import { AccountStore } from './auth/accounts.js';
+import { SessionStore } from './auth/sessions.js';
+import { readSecret } from './cli/read-secret.js';
+import { loadServerConfig } from './config.js';
+import { openDatabase } from './db/database.js';
+import { normalizeNewsEntry } from './news/news-entry.js';
+import { APP_ID, NewsStore } from './news/news-store.js';
+
+const USAGE = `Verwendung: npm run portal -- <Befehl>
+
+  user add EMAIL       Konto anlegen (Passwort von der Standardeingabe)
+  user passwd EMAIL    Passwort ändern (Passwort von der Standardeingabe)
+  user list            Konten auflisten
+  user logout EMAIL    alle Sitzungen des Kontos beenden
+  news add --title T [--link L] [--type 1|2] [--teaser X] [--date UNIX]
+  news add --file eintraege.json
+  news list            Nachrichten auflisten, neueste zuerst
+
+Datenbank: PORTAL_DB (Vorgabe data/portal.sqlite)`;
+
+class UsageError extends Error {}
+
+const config = loadServerConfig();
+const db = openDatabase(config.dbPath);
+const now = () => Math.floor(Date.now() / 1000);
+const accounts = new AccountStore(db);
+const news = new NewsStore(db);
+
+async function newPassword(): Promise<string> {
+  const password = await readSecret('Passwort: ');
+  if (process.stdin.isTTY && (await readSecret('Passwort wiederholen: ')) !== password) {
+    throw new Error('Die Passwörter stimmen nicht überein');
+  }
+  return password;
+}
+
+function requireAccount(email: string | undefined) {
+  if (!email) throw new UsageError('E-Mail-Adresse fehlt');
+  const account = accounts.findByEmail(email);
+  if (!account) throw new Error(`Kein Konto für ${email}`);
+  return account;
+}
+
+function formatTime(t: number): string {
+  return new Date(t * 1000).toLocaleString('de-DE', { timeZone: 'Europe/Berlin' });
+}
+
+async function user(action: string | undefined, email: string | undefined): Promise<void> {
+  switch (action) {
+    case 'add': {
+      if (!email) throw new UsageError('E-Mail-Adresse fehlt');
+      const account = accounts.create(email, await newPassword());
+      console.log(`Konto angelegt: ${account.email}`);
+      return;
+    }
+    case 'passwd': {
+      const account = requireAccount(email);
+      if (!accounts.setPassword(account.email, await newPassword())) {
+        throw new Error('Das Passwort muss 8 bis 256 Zeichen lang sein');
+      }
+      console.log(`Passwort geändert: ${account.email}`);
+      return;
+    }
+    case 'list': {
+      const rows = db
+        .prepare(
+          `SELECT a.email, a.created_at, COUNT(s.token_hash) AS sessions
+           FROM accounts a LEFT JOIN sessions s ON s.account_id = a.id GROUP BY a.id ORDER BY a.email`,
+        )
+        .all() as { email: string; created_at: number; sessions: number }[];
+      if (rows.length === 0) console.log('Keine Konten');
+      for (const r of rows)
+        console.log(`${r.email}\tangelegt ${formatTime(r.created_at)}\t${r.sessions} Sitzung(en)`);
+      return;
+    }
+    case 'logout': {
+      const account = requireAccount(email);
+      const sessions = new SessionStore(
+        db,
+        { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
+        now,
+      );
+      console.log(`${sessions.endAllForAccount(account.id)} Sitzung(en) beendet: ${account.email}`);
+      return;
+    }
+    default:
+      throw new UsageError(`Unbekannter Befehl: user ${action ?? ''}`);
+  }
+}
+
+function newsOptions(args: string[]) {
+  try {
+    return parseArgs({
+      args,
+      options: {
+        title: { type: 'string' },
+        link: { type: 'string' },
+        type: { type: 'string' },
+        teaser: { type: 'string' },
+        date: { type: 'string' },
+        file: { type: 'string' },
+      },
+      strict: true,
+    }).values;
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+}
+
+function newsAdd(args: string[]): void {
+  const values = newsOptions(args);
+  let inputs: unknown[];
+  if (values.file !== undefined) {
+    if (values.title !== undefined) throw new UsageError('--file und --title schließen sich aus');
+    const parsed: unknown = JSON.parse(fs.readFileSync(values.file, 'utf8'));
+    inputs = Array.isArray(parsed) ? parsed : [parsed];
+  } else {
+    if (values.title === undefined) throw new UsageError('--title oder --file fehlt');
+    const number = (flag: string, value: string | undefined) => {
+      if (value === undefined) return undefined;
+      if (!/^\d+$/.test(value)) throw new UsageError(`--${flag} erwartet eine ganze Zahl`);
+      return Number(value);
+    };
+    inputs = [
+      {
+        title: values.title,
+        link: values.link,
+        type: number('type', values.type),
+        linkTeaser: values.teaser,
+        timestamp: number('date', values.date),
+      },
+    ];
+  }
+  // Every entry is checked before any is stored, so a bad file adds nothing.
+  const entries = inputs.map((input, i) => {
+    try {
+      return normalizeNewsEntry(input, now());
+    } catch (error) {
+      throw new Error(`Eintrag ${i + 1}: ${(error as Error).message}`);
+    }
+  });
+  db.transaction(() => {
+    for (const entry of entries) news.add(entry);
+  })();
+  console.log(`${entries.length} Nachricht(en) hinzugefügt`);
+}
+
+function newsList(): void {
+  const list = news.list(APP_ID);
+  if (list.length === 0) console.log('Keine Nachrichten');
+  for (const e of list) console.log(`${e.timestamp}\t${e.displayDate}\tTyp ${e.type}\t${e.title}`);
+}
+
+async function main(argv: string[]): Promise<void> {
+  const [group, action, ...rest] = argv;
+  if (group === 'user') {
+    // A password given as an argument would end up in the shell history: refuse rather than ignore it.
+    if (rest.length > 1)
+      throw new UsageError('Zu viele Argumente; das Passwort wird von der Standardeingabe gelesen');
+    return user(action, rest[0]);
+  }
+  if (group === 'news' && action === 'add') return newsAdd(rest);
+  if (group === 'news' && action === 'list') return newsList();
+  throw new UsageError(
+    group === undefined || group === 'help' ? '' : `Unbekannter Befehl: ${argv.join(' ')}`,
+  );
+}
+
+try {
+  await main(process.argv.slice(2));
+} catch (error) {
+  if (error instanceof UsageError) {
+    if (error.message) console.error(error.message);
+    console.error(USAGE);
+    process.exitCode = 2;
+  } else {
+    console.error(`Fehler: ${(error as Error).message}`);
+    process.exitCode = 1;
+  }
+} finally {
+  db.close();
+}
