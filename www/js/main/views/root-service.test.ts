@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Root } from '../app/root';
+import { createAppState } from '../app/root-state';
+import { createBaseData } from '../data/base-data';
+import { Globals } from '../platform/globals';
+import { WebBridge } from '../platform/web-bridge';
+import { findRoute } from '../routes/route-table';
+import { Router } from '../routes/router';
+import { DB } from '../store/db';
+import { MemoryStorage } from '../store/memory-storage';
+import { RootService } from './root-service';
+
+const baseData = createBaseData({ language: 'de', appName: 'velora Nierenzellkarzinom' });
+
+function build() {
+  const db = new DB({ storage: new MemoryStorage(), encrypt: false, passphrase: 'x', restart: () => {} });
+  const globals = new Globals(new WebBridge(window), window);
+  const app = createAppState({
+    appName: 'velora Nierenzellkarzinom',
+    pushAppId: 1,
+    language: 'de',
+    defaultIndication: 'rcc',
+    isUmbrellaApp: false,
+    allowFavoritesEdit: false,
+    useTwoColumnLayout: false,
+    videoUrl: '',
+    loggedIn: false,
+    analyticsSessionId: 'tmp_test',
+    getUrlParameter: () => '',
+    scrollingElement: document.documentElement,
+  });
+  const root = new Root(app, baseData.lang, db, document.body);
+  const router = new Router({
+    mode: 'history',
+    basePath: '/',
+    resolve: (view) => findRoute(view),
+    load: async () => '',
+    insert: async () => {},
+    hooks: {
+      routeChangeStart: () => {},
+      routeChangeSuccess: () => {},
+      routeChangeError: () => {},
+      viewContentLoaded: () => {},
+    },
+  });
+  const views = new RootService({
+    root,
+    db,
+    globals,
+    baseConfig: { viewsAllowed: ['', 'home', 'menu', 'more', 'more_imprint'] },
+    viewTitles: baseData.viewTitles ?? {},
+    routeAliases: {},
+    backText: 'Zurück',
+    navigation: router,
+    menu: () => {
+      throw new Error('the menu is not needed here');
+    },
+    gates: () => ({ checkDisclaimer: () => true, checkLogin: () => true }),
+  });
+  return { views, app, root, db, router };
+}
+
+beforeEach(() => {
+  document.body.className = 'web touch';
+  document.body.innerHTML = '<div id="view"></div>';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  history.replaceState(null, '', '/');
+});
+
+describe('body classes', () => {
+  it.each([
+    ['subs_axitinib', 'subs', 'subs', ['web', 'subs', 'subs_axitinib']],
+    ['algo_lines_filter', 'algo', 'algo', ['web', 'algo', 'algo_lines_filter']],
+    ['favorites', '', 'favorites', ['web', 'favorites']],
+    ['more', 'more_more', '', ['web', 'more_more', 'more']],
+    ['', '', 'home', ['web', 'home']],
+  ])('%j: parent %j, nav class %j', (view, parent, navClass, classes) => {
+    const { views, app } = build();
+    views.updateBodyClasses(view);
+    expect(app.viewParentClass).toBe(parent);
+    expect(app.navClass).toBe(navClass);
+    expect(app.viewClass).toBe(view || 'home');
+    expect([...document.body.classList].sort()).toEqual([...classes, 'touch'].sort());
+  });
+
+  it('keeps the open category on the menu view and drops the classes of the view before', () => {
+    const { views, app } = build();
+    views.updateBodyClasses('diag_biop');
+    views.updateBodyClasses('menu');
+    expect(app.navClass).toBe('diag');
+    expect(app.viewParentClass).toBe('');
+    expect(document.body.classList.contains('diag_biop')).toBe(false);
+    expect(document.body.classList.contains('diag')).toBe(false);
+    expect(document.body.classList.contains('menu')).toBe(true);
+  });
+});
+
+describe('changeLocationPath', () => {
+  it('does nothing for the view that is showing and treats "x" and "/x" alike', () => {
+    vi.useFakeTimers();
+    const { views, app, router } = build();
+    history.replaceState(null, '', '/news_feed');
+    const go = vi.spyOn(router, 'go');
+    views.changeLocationPath('/news_feed');
+    views.changeLocationPath('news_feed');
+    vi.advanceTimersByTime(5);
+    expect(go).not.toHaveBeenCalled();
+    expect(app.prevViewClass).toBe('news_feed');
+  });
+
+  it('switches 1 ms later with the target classes set beforehand', () => {
+    vi.useFakeTimers();
+    const { views, router } = build();
+    history.replaceState(null, '', '/home');
+    const go = vi.spyOn(router, 'go');
+    views.changeLocationPath('subs_axitinib');
+    expect(go).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(go).toHaveBeenCalledWith('/subs_axitinib');
+    expect(document.body.classList.contains('subs_axitinib')).toBe(true);
+  });
+});
+
+describe('header and home fitting', () => {
+  function header(width: number, titleWidth: number, buttons: number[]) {
+    document.body.innerHTML = `<div id="header"><div class="header-bar"><span class="header-title">Titel</span>
+      ${buttons.map(() => '<button class="header-btn"></button>').join('')}</div></div><div id="view"></div>`;
+    const bar = document.querySelector<HTMLElement>('.header-bar')!;
+    bar.getBoundingClientRect = () => ({ width }) as DOMRect;
+    document.querySelectorAll<HTMLElement>('.header-btn').forEach((b, i) => {
+      Object.defineProperty(b, 'offsetParent', { get: () => bar });
+      b.getBoundingClientRect = () => ({ width: buttons[i] }) as DOMRect;
+    });
+    const title = document.querySelector<HTMLElement>('.header-title')!;
+    title.getBoundingClientRect = () => ({ width: titleWidth }) as DOMRect;
+    document.createRange = () =>
+      ({
+        selectNodeContents: () => {},
+        getBoundingClientRect: () => ({ width: titleWidth }),
+      }) as unknown as Range;
+    return bar;
+  }
+
+  it.each([
+    // width, title, buttons, mobile, expected title-full
+    [575, 500, [40, 40, 40], false, true],
+    [575, 400, [40, 40, 40], false, false],
+    [576, 560, [40, 40, 40], false, false],
+    [575, 500, [40, 40, 40], true, false],
+  ])('header %i px wide, title %i px: title-full %s', (width, title, buttons, mobile, full) => {
+    const { views, app } = build();
+    app.viewClass = 'subs_axitinib';
+    const bar = header(width, title, buttons);
+    if (mobile) document.body.classList.add('mobile');
+    views.updateHeader();
+    expect(bar.classList.contains('title-full')).toBe(full);
+  });
+
+  it.each([
+    [1001, 576, true],
+    [1000, 576, false],
+    [1200, 575, false],
+  ])('home in a window %i x %i px: mtop %s', (height, width, mtop) => {
+    const { views, app } = build();
+    app.viewClass = 'home';
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    views.updateHeader();
+    expect(document.getElementById('view')!.classList.contains('mtop')).toBe(mtop);
+  });
+});
+
+describe('goBack', () => {
+  it.each([
+    [899, false],
+    [900, true],
+  ])('in a window %i px wide leaves shouldUpdateNav %s', (width, expected) => {
+    const { views } = build();
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    views.goBack();
+    expect(views.shouldUpdateNav).toBe(expected);
+  });
+});
