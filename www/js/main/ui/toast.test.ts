@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from './toast';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="toast-container"></div>';
+});
+afterEach(() => vi.useRealTimers());
+
+describe('showToast', () => {
+  it('shows one toast at a time: a new one replaces the one on screen', () => {
+    showToast('Favorit wurde hinzugefügt.', 'success');
+    showToast('Sie haben sich ausgeloggt');
+    const toasts = document.querySelectorAll('#toast-container .toast');
+    expect(toasts).toHaveLength(1);
+    expect(toasts[0]!.textContent).toBe('Sie haben sich ausgeloggt');
+    expect(toasts[0]!.className).toContain('toast-plain');
+  });
+
+  it('fades out and leaves the area empty', () => {
+    showToast('Bitte geben Sie zum Einloggen Ihre E-Mail-Adresse und Ihr Passwort ein.', 'warning');
+    expect(document.querySelector('.toast')!.getAttribute('role')).toBe('alert');
+    vi.advanceTimersByTime(5000);
+    expect(document.querySelector('.toast')).toBeNull();
+  });
+
+  it('shows text, never markup', () => {
+    showToast('<img src=x onerror=alert(1)>', 'error');
+    expect(document.querySelector('.toast img')).toBeNull();
+  });
+});
