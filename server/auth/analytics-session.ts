@@ -1,19 +1,10 @@
-import { randomBytes } from 'node:crypto';
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const LENGTH = 32;
+import { randomUUID } from 'node:crypto';
 
 /**
- * A fresh id grouping the analytics reports of one use of the app. It is not tied to the account,
- * so the usage figures stay apart from who is logged in.
+ * A fresh id grouping the analytics reports of one use of the app: 32 letters and digits (122
+ * random bits). It is not tied to the account, so the usage figures stay apart from who is logged in.
  */
 export function newAnalyticsSessionId(): string {
-  let id = '';
-  while (id.length < LENGTH) {
-    for (const byte of randomBytes(LENGTH)) {
-      // 248 = 4 * 62: dropping the rest keeps every character equally likely.
-      if (byte < 248 && id.length < LENGTH) id += ALPHABET[byte % 62];
-    }
-  }
-  return id;
+  // randomUUID draws from a buffered pool, cheaper per call than randomBytes on the app-data path.
+  return randomUUID().replaceAll('-', '');
 }

@@ -13,6 +13,10 @@ export class NewsStore {
   private readonly newest: Statement<[number, number], { entry: string }>;
   private readonly newer: Statement<[number, number], { n: number }>;
   private readonly total: Statement<[], { n: number }>;
+  private readonly dataVersion: Statement<[], { data_version: number }>;
+  /** Feed JSON per app, valid while `cachedAt` equals the database's data version. */
+  private readonly feeds = new Map<number, string>();
+  private cachedAt = -1;
 
   constructor(db: Db) {
     this.insert = db.prepare('INSERT INTO news (app_id, timestamp, entry) VALUES (?, ?, ?)');
@@ -21,15 +25,40 @@ export class NewsStore {
     );
     this.newer = db.prepare('SELECT COUNT(*) AS n FROM news WHERE app_id = ? AND timestamp > ?');
     this.total = db.prepare('SELECT COUNT(*) AS n FROM news');
+    this.dataVersion = db.prepare('PRAGMA data_version');
   }
 
   add(entry: NewsEntry, appId = APP_ID): void {
     this.insert.run(appId, entry.timestamp, JSON.stringify(entry));
+    // data_version only moves for writes of other connections (the CLI); our own ones clear here.
+    this.feeds.clear();
   }
 
   /** Newest first. */
   list(appId: number): NewsEntry[] {
     return this.newest.all(appId, FEED_LENGTH).map((row) => JSON.parse(row.entry) as NewsEntry);
+  }
+
+  /**
+   * The same list as JSON text, put together from the stored entries without parsing them and
+   * kept until the news table changes, here or in another process.
+   */
+  listJson(appId: number): string {
+    const version = this.dataVersion.get()!.data_version;
+    if (version !== this.cachedAt) {
+      this.feeds.clear();
+      this.cachedAt = version;
+    }
+    let feed = this.feeds.get(appId);
+    if (feed === undefined) {
+      feed = `[${this.newest
+        .all(appId, FEED_LENGTH)
+        .map((row) => row.entry)
+        .join(',')}]`;
+      // Only feeds that exist are kept, so unknown app ids sent by anyone cannot grow the cache.
+      if (feed !== '[]') this.feeds.set(appId, feed);
+    }
+    return feed;
   }
 
   countNewerThan(appId: number, timestamp: number): number {

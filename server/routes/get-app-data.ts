@@ -18,8 +18,10 @@ interface GetAppDataBody {
 export const getAppDataRoute: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
   acceptFormOnly(app);
   const seed = loadAppDataSeed();
-  const version = { success: true, version: ctx.config.latestAppVersion };
-  const fachinfos = { success: true, fachinfos: seed.fachinfos };
+  // The blocks that only change with a restart are turned into JSON once; per request only the
+  // news (already stored as JSON) and the session block are added.
+  const head = `{"version":${JSON.stringify({ success: true, version: ctx.config.latestAppVersion })},"news":{"success":true,"news":`;
+  const middle = `},"sponsors":${JSON.stringify(seed.sponsors)},"fachinfos":${JSON.stringify({ success: true, fachinfos: seed.fachinfos })},"sideeffects":${JSON.stringify(seed.sideeffects)},"session":`;
   const body = formBody({
     apiv: FIELD.apiv,
     app: FIELD.appId,
@@ -29,15 +31,12 @@ export const getAppDataRoute: FastifyPluginAsync<{ ctx: ServerContext }> = async
     language: FIELD.language,
     asid: FIELD.asid,
   });
-  app.post<{ Body: GetAppDataBody }>('/get-app-data', { schema: { body } }, async (request) => {
+  app.post<{ Body: GetAppDataBody }>('/get-app-data', { schema: { body } }, async (request, reply) => {
     const session = ctx.sessions.validate(request.body.session_id);
-    return {
-      version,
-      news: { success: true, news: ctx.news.list(wholeNumber(request.body.app) ?? 0) },
-      sponsors: seed.sponsors,
-      fachinfos,
-      sideeffects: seed.sideeffects,
-      session: session ? { success: true, asid: newAnalyticsSessionId() } : { success: false },
-    };
+    const sessionBlock = session ? { success: true, asid: newAnalyticsSessionId() } : { success: false };
+    const news = ctx.news.listJson(wholeNumber(request.body.app) ?? 0);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`${head}${news}${middle}${JSON.stringify(sessionBlock)}}`);
   });
 };

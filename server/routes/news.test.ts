@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/database.js';
 import { normalizeNewsEntry } from '../news/news-entry.js';
+import { NewsStore } from '../news/news-store.js';
 import { APP_BODIES } from '../testing/api-bodies.js';
 import { type ApiServer, startApiServer } from '../testing/api-server.js';
 
@@ -64,5 +66,21 @@ describe('get-news', () => {
       'colorNew',
       'colorRead',
     ]);
+  });
+});
+
+describe('feed cache', () => {
+  it('shows entries another process added, and entries added here', async () => {
+    const titles = async () =>
+      (await server.post('get-app-data', APP_BODIES['get-app-data']))
+        .json()
+        .news.news.map((e: { title: string }) => e.title);
+    expect(await titles()).toEqual(['neu', 'mittel', 'alt']);
+    const other = openDatabase(server.app.ctx.config.dbPath);
+    new NewsStore(other).add(normalizeNewsEntry({ timestamp: 4000, title: 'von der Konsole' }, 0));
+    other.close();
+    expect(await titles()).toEqual(['von der Konsole', 'neu', 'mittel', 'alt']);
+    server.app.ctx.news.add(normalizeNewsEntry({ timestamp: 4500, title: 'hier' }, 0));
+    expect((await titles())[0]).toBe('hier');
   });
 });
