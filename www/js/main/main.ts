@@ -9,7 +9,11 @@ import { getBridge } from './platform/bridge';
 const FOLDER_HOSTS = [new URL(deployment.webUrl).hostname, 'dev.'];
 
 const bridge = getBridge();
-if (!bridge.isPresent) applyBaseAddress(document, computeBaseAddress(window.location, FOLDER_HOSTS));
+if (!bridge.isPresent) {
+  const base = computeBaseAddress(window.location, FOLDER_HOSTS);
+  // The origin is what relative paths resolve to anyway; only a folder needs the element.
+  if (base !== `${window.location.origin}/`) applyBaseAddress(document, base);
+}
 installClientErrorReporter({ apiBase: deployment.apiUrl, collectorBase: deployment.errorCollectorUrl });
 
 if (!storageWorks()) {
