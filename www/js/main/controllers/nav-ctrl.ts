@@ -1,0 +1,55 @@
+import type { Components } from '../app/registry';
+import type { MenuCategory } from '../app/root';
+import type { StoreBadges } from '../data/base-data';
+import type { VlMenu } from '../ui/vl-menu';
+import type { Controller } from './controller';
+
+export type NavCtrlParts = Pick<Components, 'root' | 'config' | 'baseData' | 'db' | 'nav'>;
+
+/**
+ * Controller of the content area (menu panel and content panel): the menu and the home tiles
+ * open categories through it.
+ */
+export class NavCtrl implements Controller {
+  readonly appStoreUrl: string;
+  readonly playStoreUrl: string;
+  readonly badges: StoreBadges;
+  /** The stored login state when the controller was created. */
+  readonly loggedIn: boolean;
+  private menus: VlMenu[] = [];
+
+  constructor(protected readonly c: NavCtrlParts) {
+    this.appStoreUrl = c.config.appStoreUrl;
+    this.playStoreUrl = c.config.playStoreUrl;
+    this.badges = c.baseData.badges;
+    this.loggedIn = c.db.getLoggedIn();
+  }
+
+  get categories(): readonly MenuCategory[] {
+    return this.c.root.categories;
+  }
+
+  /** Unread news, shown on the badge of the news category. */
+  get badgeCount(): number {
+    return this.c.root.badgeCount;
+  }
+
+  openNav(event: Event | null, category: string, force = false): void {
+    event?.preventDefault();
+    this.c.nav.openNav(category, force);
+  }
+
+  openView(event: Event | null, view: string): void {
+    this.c.root.openView(event, view);
+  }
+
+  attach(container: HTMLElement): void {
+    this.menus = [...container.querySelectorAll('vl-menu')];
+    for (const menu of this.menus) menu.ctrl = this;
+  }
+
+  detach(): void {
+    for (const menu of this.menus) menu.ctrl = undefined;
+    this.menus = [];
+  }
+}

@@ -1,0 +1,3 @@
+// Every element of ours, defined once the components exist.
+import './vl-home';
+import './vl-menu';

@@ -1,0 +1,69 @@
+import { html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import type { HomeCtrl } from '../controllers/home-ctrl';
+import { categoryColors } from '../data/navigation';
+import { VlElement } from './vl-element';
+
+/**
+ * The home screen: the app's title picture and one tile per menu category; on the web page the
+ * store badges stand above the tiles on wide windows and below them on narrow ones.
+ */
+@customElement('vl-home')
+export class VlHome extends VlElement {
+  @property({ attribute: false }) ctrl: HomeCtrl | undefined;
+
+  protected override render() {
+    const ctrl = this.ctrl;
+    if (!ctrl) return nothing;
+    return html`<div class="home">
+      ${this.renderStoreBadges(ctrl, 'store-badges-top')}
+      <img class="app-title" src="img/app_title.svg" alt="App Titel" />
+      <ul class="home-tiles">
+        ${ctrl.categories.map(
+          (category) => html`<li>
+            <button
+              type="button"
+              class="home-tile tile-${category.name}"
+              style="--category-color: ${categoryColors[category.name]?.color ?? 'inherit'}"
+              @click=${(event: Event) => ctrl.openNav(event, category.name, false)}
+            >
+              <span class="tile-icon ${category.icon}" aria-hidden="true"></span>
+              <span class="tile-text">${unsafeHTML(category.text)}</span>
+              ${
+                category.name === 'news'
+                  ? html`<span class="badge" ?hidden=${ctrl.badgeCount <= 0}>${ctrl.badgeCount}</span>`
+                  : nothing
+              }
+              <span class="tile-chevron" aria-hidden="true"></span>
+            </button>
+          </li>`,
+        )}
+      </ul>
+      ${this.renderStoreBadges(ctrl, 'store-badges-bottom')}
+    </div>`;
+  }
+
+  private renderStoreBadges(ctrl: HomeCtrl, place: string) {
+    const link = (href: string, label: string, src: string) =>
+      html`<a
+        class="store-badge"
+        href=${href}
+        title=${label}
+        target="_blank"
+        rel="noopener"
+        @click=${(event: Event) => ctrl.openStoreLink(event)}
+        ><img src=${src} alt="${label} Link"
+      /></a>`;
+    return html`<div class="store-badges web-only ${place}">
+      ${link(ctrl.appStoreUrl, 'Appstore', ctrl.badges.appstore)}
+      ${link(ctrl.playStoreUrl, 'Playstore', ctrl.badges.playstore)}
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'vl-home': VlHome;
+  }
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavCtrl } from '../controllers/nav-ctrl';
+import { navigation } from '../data/navigation';
+import { buildTestApp, setWindowSize } from '../nav/test-components';
+import './vl-menu';
+
+async function shownMenu(path = '/home') {
+  document.body.innerHTML = '<nav id="left-panel"><vl-menu></vl-menu></nav><div id="view"></div>';
+  const t = buildTestApp({ path });
+  const ctrl = new NavCtrl(t.c);
+  ctrl.attach(document.body);
+  const menu = document.querySelector('vl-menu')!;
+  await menu.updateComplete;
+  return { ...t, ctrl, menu };
+}
+
+beforeEach(() => setWindowSize(1024));
+afterEach(() => vi.useRealTimers());
+
+describe('<vl-menu>', () => {
+  it('shows the categories in order with their texts as markup and their entries', async () => {
+    const { menu } = await shownMenu();
+    const rows = [...menu.querySelectorAll('.nav-category')];
+    expect(rows.map((r) => r.getAttribute('data-category'))).toEqual(navigation.rcc?.map((c) => c.name));
+    const algo = menu.querySelector('[data-category="algo"]')!;
+    expect(algo.querySelector('.nav-text')?.textContent).toBe('Therapie\u00adalgorithmen');
+    expect(algo.querySelector('.nav-icon')?.classList.contains('icon_algo')).toBe(true);
+    expect([...algo.querySelectorAll('.nav-entry')].map((e) => e.textContent)).toEqual([
+      'OP-Indikation',
+      'Adjuvante Therapie',
+      'Systemtherapie bei Metastasierung',
+    ]);
+    const search = menu.querySelector('.nav-entry[href="inter_search"]')!;
+    expect(search.querySelector('.icon_search')).not.toBeNull();
+    expect(search.textContent?.trim()).toBe('Wirkstoffsuche');
+  });
+
+  it.each([
+    [0, true, '0'],
+    [3, false, '3'],
+  ])('with %i unread news the badge on the news row is hidden: %s', async (count, hidden, text) => {
+    const { menu, c } = await shownMenu();
+    c.root.badgeCount = count;
+    menu.requestUpdate();
+    await menu.updateComplete;
+    const badges = [...menu.querySelectorAll<HTMLElement>('.badge')];
+    expect(badges.map((b) => b.closest('[data-category]')?.getAttribute('data-category'))).toEqual(['news']);
+    expect(badges[0]?.hidden).toBe(hidden);
+    expect(badges[0]?.textContent).toBe(text);
+  });
+
+  it('opens a tapped category and marks it open', async () => {
+    vi.useFakeTimers();
+    const { menu, c, router } = await shownMenu('/subs_axitinib');
+    menu.querySelector<HTMLElement>('[data-category="diag"] .nav-row')!.click();
+    vi.advanceTimersByTime(1);
+    expect(router.currentPath()).toBe('/menu');
+    expect(c.root.app.navClass).toBe('diag');
+    expect(menu.openCategory).toBe('diag');
+  });
+
+  it('opens the view of a tapped entry without following the link itself', async () => {
+    vi.useFakeTimers();
+    const { menu, router } = await shownMenu('/menu');
+    const entry = menu.querySelector<HTMLElement>('.nav-entry[href="diag_patho"]')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    entry.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(router.currentPath()).toBe('/diag_patho');
+  });
+
+  it('renders nothing once its controller is detached', async () => {
+    const { menu, ctrl } = await shownMenu();
+    ctrl.detach();
+    await menu.updateComplete;
+    expect(menu.querySelector('.nav-category')).toBeNull();
+  });
+});
