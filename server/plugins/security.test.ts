@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTempServer, type TempServer } from '../testing/temp-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: TempServer | undefined;
+let server: TestServer | undefined;
 afterEach(() => server?.close());
 
-async function start(env: Record<string, string> = {}): Promise<TempServer> {
-  server = await startTempServer({ CORS_ORIGINS: 'https://app.velora.example', ...env });
+async function start(env: Record<string, string> = {}): Promise<TestServer> {
+  server = await startTestServer({ env: { CORS_ORIGINS: 'https://app.velora.example', ...env } });
   return server;
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTempServer, type TempServer } from '../testing/temp-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: TempServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startTempServer({ LOGIN_MAX_FAILURES_ACCOUNT: '3' });
+  server = await startTestServer({ env: { LOGIN_MAX_FAILURES_ACCOUNT: '3' } });
 });
 afterEach(() => server.close());
 

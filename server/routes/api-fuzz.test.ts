@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_BODIES, ENDPOINTS, type Endpoint } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
 // A login body that passes validation costs a password hash; the generators below rarely make one
 // for app-login, and after a few failures the throttle answers without hashing.
@@ -9,10 +9,10 @@ const RUNS = process.env.CI === 'true' ? 1000 : 150;
 const FORM = 'application/x-www-form-urlencoded';
 const STACK_TRACE = /\bat \S*[/\\]\S+:\d+|node_modules|\.ts:\d+/;
 
-let server: ApiServer;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 

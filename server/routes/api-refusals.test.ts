@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_BODIES, ENDPOINTS } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: ApiServer;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 

@@ -1,13 +1,13 @@
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_BODIES } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
 const PASSWORD = 'richtig-geheim-42';
-let server: ApiServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startApiServer({
+  server = await startTestServer({
     env: { LOGIN_MAX_FAILURES_ACCOUNT: '3', LOGIN_MAX_FAILURES_ADDRESS: '5' },
   });
   server.app.ctx.accounts.create('arzt@example.org', PASSWORD);
@@ -71,7 +71,7 @@ describe('app-login', () => {
     const log = new PassThrough();
     const lines: string[] = [];
     log.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
-    const logged = await startApiServer({ env: { LOG_LEVEL: 'trace' }, logStream: log });
+    const logged = await startTestServer({ env: { LOG_LEVEL: 'trace' }, logStream: log });
     try {
       logged.app.ctx.accounts.create('arzt@example.org', PASSWORD);
       const session = (

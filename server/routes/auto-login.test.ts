@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_BODIES } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: ApiServer;
+let server: TestServer;
 let accountId: number;
 
 beforeEach(async () => {
-  server = await startApiServer();
+  server = await startTestServer();
   accountId = server.app.ctx.accounts.create('arzt@example.org', 'richtig-geheim-42').id;
 });
 afterEach(() => server.close());

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTempServer, type TempServer } from '../testing/temp-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: TempServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startTempServer({ REDIRECT_ALLOW_HOSTS: 'example.com, Docs.Example.org' });
+  server = await startTestServer({ env: { REDIRECT_ALLOW_HOSTS: 'example.com, Docs.Example.org' } });
 });
 afterEach(() => server.close());
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedNews } from '../seed/news.js';
 import { APP_BODIES } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: ApiServer;
+let server: TestServer;
 let session: string;
 
 beforeEach(async () => {
-  server = await startApiServer({ env: { SESSION_IDLE_SECONDS: '3600', SESSION_MAX_SECONDS: '86400' } });
+  server = await startTestServer({ env: { SESSION_IDLE_SECONDS: '3600', SESSION_MAX_SECONDS: '86400' } });
   const account = server.app.ctx.accounts.create('arzt@example.org', 'richtig-geheim-42');
   session = server.app.ctx.sessions.create(account.id);
 });
@@ -52,7 +52,7 @@ describe('get-app-data', () => {
 
   it('sends the configured newest version', async () => {
     await server.close();
-    server = await startApiServer({ env: { LATEST_APP_VERSION: '1.13.2' } });
+    server = await startTestServer({ env: { LATEST_APP_VERSION: '1.13.2' } });
     expect((await appData()).version.version).toBe('1.13.2');
   });
 

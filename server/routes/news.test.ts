@@ -3,12 +3,12 @@ import { openDatabase } from '../db/database.js';
 import { normalizeNewsEntry } from '../news/news-entry.js';
 import { NewsStore } from '../news/news-store.js';
 import { APP_BODIES } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
-let server: ApiServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startApiServer();
+  server = await startTestServer();
   for (const [timestamp, title] of [
     [1000, 'alt'],
     [3000, 'neu'],

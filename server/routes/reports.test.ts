@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_BODIES } from '../testing/api-bodies.js';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { KEPT_ERROR_REPORTS } from './client-js-error.js';
 
-let server: ApiServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startApiServer();
+  server = await startTestServer();
 });
 afterEach(() => server.close());
 

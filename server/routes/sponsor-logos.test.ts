@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTempServer, type TempServer } from '../testing/temp-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 
 const LOGO =
   '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
-let server: TempServer;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTempServer();
+  server = await startTestServer();
   const logos = path.join(server.dir, 'logos');
   fs.writeFileSync(path.join(logos, 'logo.svg'), LOGO);
   fs.writeFileSync(path.join(logos, 'mark.png'), PNG);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type ApiServer, startApiServer } from '../testing/api-server.js';
+import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { DEMO_EMAIL, ensureDemoAccount } from './demo-account.js';
 import { seedNews } from './news.js';
 
-let server: ApiServer;
+let server: TestServer;
 
 beforeEach(async () => {
-  server = await startApiServer();
+  server = await startTestServer();
 });
 afterEach(() => server.close());
 
@@ -31,7 +31,7 @@ describe('ensureDemoAccount', () => {
   });
 
   it('never gives two databases the same password', async () => {
-    const other = await startApiServer();
+    const other = await startTestServer();
     try {
       expect(ensureDemoAccount(other.app.ctx)!.password).not.toBe(
         ensureDemoAccount(server.app.ctx)!.password,
