@@ -1,50 +1,19 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../context.js';
-
-function originOf(address: string): string {
-  return new URL(address).origin;
-}
-
-function frameOptions(ancestors: readonly string[]): { action: 'deny' | 'sameorigin' } | false {
-  if (ancestors.length === 1 && ancestors[0] === "'none'") return { action: 'deny' };
-  if (ancestors.length === 1 && ancestors[0] === "'self'") return { action: 'sameorigin' };
-  // Older browsers only know X-Frame-Options, which cannot name other origins; frame-ancestors rules.
-  return false;
-}
+import { HSTS, securityHeaders } from './security-headers.js';
 
 /** Security headers and CORS for every response of the server. */
 export const securityPlugin: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
   const { config } = ctx;
-  const analytics = originOf(config.analyticsOrigin);
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", analytics],
-        scriptSrcAttr: ["'none'"],
-        // Lit bindings and the app's layout code set style attributes.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', analytics],
-        connectSrc: ["'self'", analytics],
-        mediaSrc: ["'self'", 'https:'],
-        // Videos and SmPC documents may open in frames.
-        frameSrc: ['https:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'none'"],
-        frameAncestors: config.frameAncestors.length > 0 ? config.frameAncestors : ["'none'"],
-        formAction: ["'self'"],
-      },
-    },
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    xFrameOptions: frameOptions(config.frameAncestors),
-    // Set below, only on HTTPS: on plain HTTP the header is meaningless and would pin a dev host.
-    strictTransportSecurity: false,
-  });
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.protocol === 'https') reply.header('Strict-Transport-Security', 'max-age=31536000');
+  const headers = securityHeaders(config);
+  const names = Object.keys(headers);
+  // On the raw response, so they stay on every answer, error answers included.
+  app.addHook('onRequest', (request, reply, done) => {
+    const res = reply.raw;
+    for (const name of names) res.setHeader(name, headers[name]!);
+    if (request.protocol === 'https') res.setHeader(HSTS.name, HSTS.value);
+    done();
   });
   await app.register(cors, {
     origin: config.corsOrigins,
