@@ -1,4 +1,3 @@
-import formbody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { AccountStore } from './auth/accounts.js';
 import { SessionStore } from './auth/sessions.js';
@@ -8,6 +7,7 @@ import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { BODY_LIMIT } from './limits.js';
 import { NewsStore } from './news/news-store.js';
+import { addFormParser } from './plugins/form-parser.js';
 import { securityPlugin } from './plugins/security.js';
 import { webApp } from './plugins/web-app.js';
 import { accountPages } from './routes/account-pages.js';
@@ -98,7 +98,7 @@ export async function buildServer(
     reply.status(404).send({ success: false, error: 'Nicht gefunden' });
   });
 
-  await app.register(formbody);
+  addFormParser(app);
   await app.register(securityPlugin, { ctx });
   await app.register(apiRoutes, { prefix: '/api', ctx });
   await app.register(accountPages, { prefix: '/de/account', ctx });

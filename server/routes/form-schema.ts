@@ -12,8 +12,8 @@ export interface FieldRule {
 export const WHOLE_NUMBER: FieldRule = { maxLength: 12, pattern: '^[0-9]*$' };
 
 /**
- * JSON schema of a form body: every value a string within its length, no unknown or repeated
- * fields (a repeated field arrives as a list and so fails the string type).
+ * JSON schema of a form body: every value a string within its length, no unknown fields (repeated
+ * ones the form parser refuses already).
  */
 export function formBody(fields: Record<string, FieldRule>) {
   const properties: Record<
