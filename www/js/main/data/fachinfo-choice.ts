@@ -1,10 +1,13 @@
-import type { Root } from '../app/root';
+import type { AppState } from '../app/root-state';
 import { announceStateChange } from '../app/state-events';
 import type { DB } from '../store/db';
 import { type FachinfoList, isFachinfoList } from '../store/records';
 import { builtInFachinfos } from './fachinfos';
 
-type RootWithList = Pick<Root, 'app'>;
+/** The root state's part these operations write; the real `Root` has it. */
+interface RootWithList {
+  readonly app: Pick<AppState, 'fachinfos'>;
+}
 
 /** A list worth showing: the right shape and at least one substance. */
 function usable(list: unknown): list is FachinfoList {

@@ -73,7 +73,7 @@ describe('interactionFaults', () => {
   });
 
   it('accepts an empty list only when asked to, and never a partial one', () => {
-    const lists = { ...good(), pembro: [] };
+    const lists: Lists = { ...good(), pembro: [] };
     expect(interactionFaults(lists, {}, shapes)).toContain('pembro: 0 entries, expected 1');
     expect(interactionFaults(lists, { allowEmpty: true }, shapes)).toEqual([]);
     lists.everolimus.pop();
