@@ -26,12 +26,12 @@ if (bridge.isPresent) {
   bridge.on('ready', () => {
     const device = bridge.device();
     console.log('deviceready', device?.model, device?.platform, device?.version, device?.uuid);
-    boot(bridge);
+    void boot(bridge);
   });
   for (const signal of ['online', 'offline', 'pause', 'resume'] as const) {
     bridge.on(signal, () => console.log(signal));
   }
 } else {
   console.log('manual boot');
-  boot(bridge);
+  void boot(bridge);
 }

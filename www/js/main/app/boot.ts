@@ -1,4 +1,10 @@
 import { BaseConfig, Config } from '../config/settings';
+import { controllerFactory } from '../controllers/controllers';
+import { NavCtrl } from '../controllers/nav-ctrl';
+import { createBaseData } from '../data/base-data';
+import { createData } from '../data/data';
+import { navigation, routeAliases } from '../data/navigation';
+import { NavService } from '../nav/nav-service';
 import { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import { DB, exposeToConsole } from '../store/db';
@@ -10,8 +16,10 @@ declare global {
   }
 }
 
-/** Creates the components, settings first, and runs the start-up sequence. */
-export function boot(bridge: NativeBridge): void {
+/** Creates the components, settings first, runs the start-up sequence and brings up the shell's elements. */
+export async function boot(bridge: NativeBridge): Promise<void> {
+  const baseData = createBaseData(Config);
+  const data = createData(Config, baseData);
   const db = new DB({
     storage: window.localStorage,
     encrypt: Config.encryptDB,
@@ -21,5 +29,30 @@ export function boot(bridge: NativeBridge): void {
   exposeToConsole(db);
   const globals = new Globals(bridge, window);
   window.Globals = globals;
-  startUp({ config: Config, baseConfig: BaseConfig, db, globals, bridge, win: window });
+  const { components } = startUp({
+    config: Config,
+    baseConfig: BaseConfig,
+    baseData,
+    data,
+    db,
+    globals,
+    bridge,
+    routeAliases,
+    createNav: (c) =>
+      new NavService({
+        root: c.root,
+        db,
+        globals,
+        menuTree: navigation,
+        routeAliases,
+        navigation: c.router,
+        views: () => c.views,
+      }),
+    createController: controllerFactory,
+    win: window,
+  });
+  // The shell's elements render from the components, so they are defined only now.
+  await import('../ui/define-elements');
+  const content = document.getElementById('content-wrapper');
+  if (content) new NavCtrl(components).attach(content);
 }

@@ -1,9 +1,13 @@
 import type { BaseConfigValues } from '../config/base-config';
 import type { ConfigValues } from '../config/config';
 import type { BaseDataValues } from '../data/base-data';
+import type { DataValues } from '../data/data';
 import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
+import type { Router } from '../routes/router';
 import type { DB } from '../store/db';
+import type { GatePort, NavPort } from '../views/ports';
+import type { RootService } from '../views/root-service';
 import type { Root } from './root';
 
 /**
@@ -17,7 +21,12 @@ export interface Components {
   db: DB;
   globals: Globals;
   bridge: NativeBridge;
+  data: DataValues;
   root: Root;
+  router: Router;
+  views: RootService;
+  nav: NavPort;
+  user: GatePort;
 }
 
 let current: Components | undefined;
