@@ -55,9 +55,11 @@ export class VlHome extends VlElement {
         @click=${(event: Event) => ctrl.openStoreLink(event)}
         ><img src=${src} alt="${label} Link"
       /></a>`;
-    return html`<div class="store-badges web-only ${place}">
-      ${link(ctrl.appStoreUrl, 'Appstore', ctrl.badges.appstore)}
-      ${link(ctrl.playStoreUrl, 'Playstore', ctrl.badges.playstore)}
+    return html`<div class="web-only">
+      <div class="store-badges ${place}">
+        ${link(ctrl.appStoreUrl, 'Appstore', ctrl.badges.appstore)}
+        ${link(ctrl.playStoreUrl, 'Playstore', ctrl.badges.playstore)}
+      </div>
     </div>`;
   }
 }

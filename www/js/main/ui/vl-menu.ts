@@ -52,7 +52,6 @@ export class VlMenu extends VlElement {
               <a
                 class="nav-entry ${entry.name === this.markedView ? 'active' : ''}"
                 href=${entry.name}
-                tabindex=${open ? '0' : '-1'}
                 @click=${(event: Event) => ctrl.openView(event, entry.name)}
                 >${unsafeHTML(entry.text)}</a
               >
