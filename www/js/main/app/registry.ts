@@ -2,6 +2,7 @@ import type { BaseConfigValues } from '../config/base-config';
 import type { ConfigValues } from '../config/config';
 import type { BaseDataValues } from '../data/base-data';
 import type { DataValues } from '../data/data';
+import type { ImageService } from '../images/image-service';
 import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import type { Router } from '../routes/router';
@@ -27,6 +28,7 @@ export interface Components {
   views: RootService;
   nav: NavPort;
   user: GatePort;
+  images?: ImageService;
 }
 
 let current: Components | undefined;
