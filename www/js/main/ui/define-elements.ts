@@ -1,3 +1,6 @@
 // Every element of ours, defined once the components exist.
 import './vl-home';
 import './vl-menu';
+import './vl-footer';
+import './vl-header';
+import './vl-splash';

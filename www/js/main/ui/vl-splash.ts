@@ -1,0 +1,102 @@
+import { html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { components } from '../app/registry';
+import type { ApiValues } from '../app/root-state';
+import type { Logo, SponsorLogo } from '../data/base-data';
+import { sanitizeHtml } from './sanitize';
+import { VlElement } from './vl-element';
+
+const FORMER_EXPERTS = 'Wir danken den folgenden Experten für die Mitwirkung bei früheren Versionen der App:';
+/** Limits of the logo layout; values from outside are held to them. */
+const PER_ROW = { min: 1, max: 6, fallback: 3 };
+const SIZE = { min: 50, max: 125, fallback: 100 };
+const MAX_HEIGHT = { min: 70, max: 100, fallback: 100 };
+const PARTNER_MAX_HEIGHT = 60;
+
+function within(value: unknown, range: { min: number; max: number; fallback: number }): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return range.fallback;
+  return Math.min(range.max, Math.max(range.min, Math.round(value)));
+}
+
+function isLogo(value: unknown): value is Logo {
+  const logo = value as Partial<Logo> | null;
+  return typeof logo?.src === 'string' && (logo.class === undefined || typeof logo.class === 'string');
+}
+
+function isSponsorLogo(value: unknown): value is SponsorLogo {
+  return isLogo((value as Partial<SponsorLogo> | null)?.file);
+}
+
+/** Server markup or built-in markup: both may reach the splash through `apiValues`. */
+function markup(text: string | undefined) {
+  return text ? unsafeHTML(sanitizeHtml(text)) : nothing;
+}
+
+/**
+ * The content of the splash overlay: sponsor text and logos, former sponsors, the experts,
+ * the academic partners and the portal's sponsors. Empty until the sponsor values are in.
+ */
+@customElement('vl-splash')
+export class VlSplash extends VlElement {
+  override render() {
+    const { root, data } = components();
+    const values = root.app.apiValues;
+    if (!values.loaded) return nothing;
+    return html`
+      <section class="splash-block splash-text">${markup(values.splashText)}</section>
+      ${this.sponsorLogos(values)}
+      ${values.prevSponsors ? html`<section class="splash-block splash-prev-sponsors">${markup(values.prevSponsors)}</section>` : nothing}
+      <section class="splash-block splash-experts">
+        <p>${unsafeHTML(root.lang?.splash_experts ?? '')}</p>
+        ${[data.experts[0], data.experts[1]].map((group) =>
+          group?.length ? html`<p class="splash-expert-names">${unsafeHTML(group.join('; '))}</p>` : nothing,
+        )}
+        ${
+          data.previousExperts[0]?.length
+            ? html`<p>${FORMER_EXPERTS}</p>
+                <p class="splash-expert-names">${unsafeHTML(data.previousExperts[0].join('; '))}</p>`
+            : nothing
+        }
+      </section>
+      <section class="splash-block splash-partners">
+        <p><b>Akademische Partner</b></p>
+        <p>${markup(values.partnerText)}</p>
+        <div class="splash-partner-logos">
+          ${(values.partnerLogos ?? []).filter(isLogo).map(
+            (logo) =>
+              html`<img class="splash-partner-logo ${logo.class ?? ''}" src=${logo.src} alt="Partner Logo"
+                style=${styleMap({ maxHeight: `${PARTNER_MAX_HEIGHT}px` })} />`,
+          )}
+        </div>
+      </section>
+      <section class="splash-block splash-sponsors">
+        <p>${unsafeHTML(root.lang?.splash_sponsors_onko ?? '')}</p>
+        <p><b>${markup((values.sponsors ?? []).join(', '))}</b></p>
+      </section>
+    `;
+  }
+
+  private sponsorLogos(values: ApiValues) {
+    const logos = (values.sponsorLogos ?? []).filter(isSponsorLogo);
+    if (logos.length === 0) return nothing;
+    const perRow = within(values.logosPerRow, PER_ROW);
+    const maxHeight = within(values.logosMaxHeight, MAX_HEIGHT);
+    return html`<section class="splash-block splash-logos per-row-${perRow} count-${Math.min(logos.length, 6)}">
+      ${logos.map(
+        ({ file, size }) =>
+          html`<div class="splash-logo ${file.class ?? ''}">
+            <img class="splash-logo-img" src=${file.src} alt="Sponsor Logo"
+              style=${styleMap({ width: `${within(size, SIZE)}%`, maxHeight: `${maxHeight}px` })} />
+          </div>`,
+      )}
+    </section>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'vl-splash': VlSplash;
+  }
+}
