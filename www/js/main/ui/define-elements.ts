@@ -1,6 +1,4 @@
 // Every element of ours, defined once the components exist.
 import './vl-home';
 import './vl-menu';
-import './vl-footer';
-import './vl-header';
-import './vl-splash';
+import './vl-fachinfo-list';
