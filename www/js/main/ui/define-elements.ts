@@ -1,4 +1,7 @@
 // Every element of ours, defined once the components exist.
 import './vl-home';
 import './vl-menu';
+import './vl-footer';
+import './vl-header';
+import './vl-splash';
 import './vl-fachinfo-list';
