@@ -89,7 +89,7 @@ describe('createBaseData branding', () => {
     expect(de.partnerLogos).toHaveLength(3);
     for (const logo of de.partnerLogos) expect(Object.values(de.logos)).toContain(logo);
     expect([de.logosPerRow, de.logosMaxHeight, de.teamName]).toEqual([3, 100, 'velora']);
-    expect(de.badges.appstore).toBe('appbase/img/app-store-badge-de75.png');
-    expect(de.badges.playstore).toBe('appbase/img/google-play-badge-de75.png');
+    expect(de.badges.appstore).toBe('appbase/img/badges/appstore.svg');
+    expect(de.badges.playstore).toBe('appbase/img/badges/playstore.svg');
   });
 });

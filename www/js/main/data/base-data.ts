@@ -98,8 +98,8 @@ export function createBaseData(config: Pick<ConfigValues, 'language' | 'appName'
     partnerText: partnerSentence(defaultPartners),
     partnerLogos: Object.freeze(defaultPartners.map((p) => logos[p.id])),
     badges: Object.freeze({
-      appstore: 'appbase/img/app-store-badge-de75.png',
-      playstore: 'appbase/img/google-play-badge-de75.png',
+      appstore: 'appbase/img/badges/appstore.svg',
+      playstore: 'appbase/img/badges/playstore.svg',
       appstore_en: 'appbase/img/app-store-badge-en75.png',
       playstore_en: 'appbase/img/google-play-badge-en75.png',
       appstore_d2: 'appbase/img/app-store-badge-d2.png',
