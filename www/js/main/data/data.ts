@@ -8,7 +8,10 @@ import {
   formerSponsors,
   previousExperts,
 } from './branding';
+import { builtInFachinfos } from './fachinfos';
+import { type LiteratureCatalogue, literature } from './literature';
 import { escapeMarkup, keepTogether } from './markup';
+import { type InteractionCatalogue, substances } from './substances';
 
 /** The app's own texts, as markup. */
 export interface CustomContent {
@@ -33,6 +36,10 @@ export interface DataValues {
   readonly prevSponsors: string;
   readonly experts: ExpertGroups;
   readonly previousExperts: ExpertGroups;
+  readonly literature: LiteratureCatalogue;
+  readonly substances: InteractionCatalogue;
+  /** The built-in SmPC list as JSON text, parsed only when neither server nor store has one. */
+  readonly fachinfos: string;
 }
 
 function customContent(appName: string): CustomContent {
@@ -62,5 +69,8 @@ export function createData(config: Pick<ConfigValues, 'appName'>, baseData: Base
       2: Object.freeze(expertsWithCity.map((e) => `${keepTogether(e.name)}, ${escapeMarkup(e.city)}`)),
     }),
     previousExperts: Object.freeze({ 0: Object.freeze(previousExperts.map(keepTogether)) }),
+    literature,
+    substances,
+    fachinfos: builtInFachinfos,
   });
 }
