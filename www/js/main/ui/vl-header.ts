@@ -30,6 +30,21 @@ const LINKS: readonly { view: string; text: (lang: UiTexts | undefined) => strin
  */
 @customElement('vl-header')
 export class VlHeader extends VlElement {
+  // Publishes the header's height, so the sticky menu panel can stand just below it.
+  private readonly sizeWatch = new ResizeObserver(() =>
+    document.documentElement.style.setProperty('--header-height', `${Math.round(this.offsetHeight)}px`),
+  );
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.sizeWatch.observe(this);
+  }
+
+  override disconnectedCallback(): void {
+    this.sizeWatch.disconnect();
+    super.disconnectedCallback();
+  }
+
   override render() {
     const root: Root & HeaderOperations = components().root;
     const lang = root.lang;
