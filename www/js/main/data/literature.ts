@@ -52,6 +52,56 @@ const rcc: readonly LiteratureEntry[] = [
     active: 1,
     name: 'Motzer RJ, Jonasch E, Agarwal N, et al. Kidney Cancer, Version 3.2022, NCCN Clinical Practice Guidelines in Oncology. J Natl Compr Canc Netw. 2022;20(1):71-90.',
   },
+  {
+    id: 8,
+    active: 1,
+    name: 'Motzer RJ, Mazumdar M, Bacik J, Berg W, Amsterdam A, Ferrara J. Survival and prognostic stratification of 670 patients with advanced renal cell carcinoma. J Clin Oncol. 1999;17(8):2530-2540.',
+  },
+  {
+    id: 9,
+    active: 1,
+    name: 'Motzer RJ, Bacik J, Murphy BA, Russo P, Mazumdar M. Interferon-alfa as a comparative treatment for clinical trials of new therapies against advanced renal cell carcinoma. J Clin Oncol. 2002;20(1):289-296.',
+  },
+  {
+    id: 10,
+    active: 1,
+    name: 'Heng DYC, Xie W, Regan MM, et al. Prognostic factors for overall survival in patients with metastatic renal cell carcinoma treated with vascular endothelial growth factor-targeted agents: results from a large, multicenter study. J Clin Oncol. 2009;27(34):5794-5799.',
+  },
+  {
+    id: 11,
+    active: 1,
+    name: 'Heng DYC, Xie W, Regan MM, et al. External validation and comparison with other models of the International Metastatic Renal-Cell Carcinoma Database Consortium prognostic model: a population-based study. Lancet Oncol. 2013;14(2):141-148.',
+  },
+  {
+    id: 12,
+    active: 1,
+    name: 'Ficarra V, Novara G, Secco S, et al. Preoperative aspects and dimensions used for an anatomical (PADUA) classification of renal tumours in patients who are candidates for nephron-sparing surgery. Eur Urol. 2009;56(5):786-793.',
+  },
+  {
+    id: 13,
+    active: 1,
+    name: 'Kutikov A, Uzzo RG. The R.E.N.A.L. nephrometry score: a comprehensive standardized system for quantitating renal tumor size, location and depth. J Urol. 2009;182(3):844-853.',
+  },
+  {
+    id: 14,
+    active: 1,
+    name: 'Karnofsky DA, Burchenal JH. The clinical evaluation of chemotherapeutic agents in cancer. In: MacLeod CM (Hrsg.). Evaluation of Chemotherapeutic Agents. New York: Columbia University Press; 1949:191-205.',
+  },
+  {
+    id: 15,
+    active: 1,
+    name: 'Oken MM, Creech RH, Tormey DC, et al. Toxicity and response criteria of the Eastern Cooperative Oncology Group. Am J Clin Oncol. 1982;5(6):649-655.',
+  },
+  {
+    id: 16,
+    active: 1,
+    name: 'Hudes G, Carducci M, Tomczak P, et al. Temsirolimus, interferon alfa, or both for advanced renal-cell carcinoma. N Engl J Med. 2007;356(22):2271-2281.',
+  },
+  {
+    id: 17,
+    active: 1,
+    name: 'Escudier B, Porta C, Schmidinger M, et al. Renal cell carcinoma: ESMO Clinical Practice Guidelines for diagnosis, treatment and follow-up. Ann Oncol. 2019;30(5):706-720.',
+  },
 ];
 
 /** The sources cited by pages, images and data tables, per indication. */
