@@ -1,0 +1,93 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bodyClasses, openApp, waitForView } from './support/app-page.js';
+import { launchChromium } from './support/browser.js';
+import { type RunningPortal, startPortal } from './support/portal.js';
+
+let portal: RunningPortal;
+let browser: Browser;
+
+beforeAll(async () => {
+  portal = await startPortal();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await portal?.close();
+});
+
+/** Laid out at all (an empty panel has no height but still takes its column). */
+const shown = (page: Page, selector: string) =>
+  page.$eval(selector, (element) => getComputedStyle(element).display !== 'none');
+
+const designs = [
+  ['web', false],
+  ['mobile', true],
+] as const;
+
+describe.each(designs)('%s design', (_name, mobile) => {
+  it.each([375, 899, 900, 1280])('at %i px: home tiles, the menu of "Diagnose" and back', async (width) => {
+    const page = await openApp(browser, portal.origin, '/', { width, mobile });
+    await waitForView(page, 'home');
+    expect(await page.locator('.home-tile').count()).toBe(10);
+    expect(await page.isVisible('#header')).toBe(false);
+    expect(await page.isVisible('#footer')).toBe(true);
+
+    await page.click('.home-tile.tile-diag');
+    await waitForView(page, 'menu');
+    expect(new URL(page.url()).pathname).toBe('/menu');
+    const entries = page.locator('.nav-category[data-category="diag"] .nav-entries.active .nav-entry');
+    expect(await entries.allTextContents()).toEqual([
+      'Diagnostik',
+      'Biopsie',
+      'Histo-Pathologie',
+      'Klassifizierung TNM/UICC',
+    ]);
+    // Side by side from 900 px; below, the menu view shows the menu panel alone.
+    expect(await shown(page, '#left-panel')).toBe(true);
+    expect(await shown(page, '#right-panel')).toBe(width >= 900);
+
+    await entries.nth(1).click();
+    await waitForView(page, 'diag_biop');
+    expect(await page.textContent('#header .header-title')).toBe('Biopsie');
+    expect(await page.isVisible('#footer')).toBe(mobile);
+    expect(await page.isVisible('#header .header-links')).toBe(!mobile);
+    expect(await shown(page, '#right-panel')).toBe(true);
+    expect(await shown(page, '#left-panel')).toBe(width >= 900);
+    await page.close();
+  });
+});
+
+describe('view changes', () => {
+  it('opens a single-entry category directly', async () => {
+    const page = await openApp(browser, portal.origin, '/home');
+    await page.click('.home-tile.tile-care');
+    await waitForView(page, 'care_reha');
+    expect(new URL(page.url()).pathname).toBe('/care_reha');
+    expect(await bodyClasses(page)).toEqual(expect.arrayContaining(['web', 'care', 'care_reha']));
+    await page.close();
+  });
+
+  it('returns with the back button to where the page was scrolled', async () => {
+    const page = await openApp(browser, portal.origin, '/diag_diag', { width: 1280, height: 600 });
+    await waitForView(page, 'diag_diag');
+    // Pages long enough to scroll, whatever their content.
+    await page.addStyleTag({ content: '#view { min-height: 5000px; }' });
+    await page.evaluate(() => window.scrollTo(0, 900));
+    await page.click('.nav-category[data-category="diag"] .nav-entry >> text=Biopsie');
+    await waitForView(page, 'diag_biop');
+    await page.waitForFunction(() => window.scrollY === 0);
+    await page.click('#header .header-back');
+    await waitForView(page, 'diag_diag');
+    await page.waitForFunction(() => window.scrollY >= 899, undefined, { timeout: 5000 });
+    await page.close();
+  });
+
+  it('shows "Seite nicht gefunden" for an unknown path and keeps the shell usable', async () => {
+    const page = await openApp(browser, portal.origin, '/gibt_es_nicht');
+    await page.waitForSelector('#view :text("Seite nicht gefunden")');
+    await page.click('#header .header-links a >> text=Home');
+    await waitForView(page, 'home');
+    await page.close();
+  });
+});
