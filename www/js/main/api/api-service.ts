@@ -1,0 +1,266 @@
+import { builtInApiValues } from '../app/api-values';
+import type { Components } from '../app/registry';
+import { announceStateChange } from '../app/state-events';
+import { appFachinfosCallback, getFachinfosFallback } from '../data/fachinfo-choice';
+import { isRecord, type NewsRecord } from '../store/records';
+import { ApiRequestError, type FormField, postForm, REQUEST_TIMEOUT_MS } from './api-request';
+import { serverApiValues } from './server-api-values';
+import { isNewerVersion } from './version-compare';
+
+/** What the app-data answer hands to the login side. */
+export interface SessionPort {
+  apiSessionCallback(block: unknown): void;
+  checkAutoLogin(): void;
+}
+
+export interface NewVersionDialogPort {
+  openNewVersionModal(version: string): unknown;
+}
+
+export type ApiServiceParts = Pick<
+  Components,
+  'config' | 'baseConfig' | 'baseData' | 'data' | 'db' | 'globals' | 'root' | 'bridge'
+> & {
+  readonly user: SessionPort;
+  readonly modal?: NewVersionDialogPort | undefined;
+};
+
+/** The unread window of the news badge. */
+const NEWS_WINDOW_SECONDS = 2419200;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The app's side of the portal API: the request envelope every endpoint shares, the start-up
+ * app data with one handler and one fallback per block, and the analytics reports.
+ */
+export class ApiService {
+  /** Unix seconds when a news list was last stored in this run; 0 until then. */
+  lastSyncRequest = 0;
+  badgeCount = 0;
+
+  constructor(private readonly c: ApiServiceParts) {}
+
+  /**
+   * Posts one request under the API base. Rejects on every failure (logged here, with the
+   * endpoint and status only: bodies carry passwords and session ids); never retries.
+   */
+  async request(
+    endpoint: string,
+    fields: readonly FormField[],
+    timeoutMs: number | null = REQUEST_TIMEOUT_MS,
+  ): Promise<unknown> {
+    try {
+      return await postForm(this.c.baseConfig.vlApiUrl, endpoint, fields, { timeoutMs });
+    } catch (error) {
+      console.log(`API request failed: ${describe(error)}`);
+      throw error;
+    }
+  }
+
+  /** Settles once the answer or the failure is handled (never rejects). */
+  getAppData(delay: number, done: () => void): Promise<void> {
+    const { config, db, globals, root } = this.c;
+    return this.request('get-app-data', [
+      ['apiv', this.c.baseConfig.vlApiVersion],
+      ['app', config.pushAppId],
+      ['session_id', db.getSessionId()],
+      ['version', config.appVersion],
+      ['platform', globals.getPlatformId()],
+      ['language', config.language],
+      ['asid', root.app.analyticsSessionId],
+    ]).then(
+      (answer) => {
+        if (isRecord(answer)) this.handleAppData(answer, delay, done);
+        else this.appDataFailed(done, new ApiRequestError('get-app-data', 200, 'answer is no record'));
+      },
+      (error: unknown) => this.appDataFailed(done, error),
+    );
+  }
+
+  private handleAppData(answer: Record<string, unknown>, delay: number, done: () => void): void {
+    const { config, globals, root } = this.c;
+    // Each block on its own: a faulty one must not keep the others, or done, from running.
+    const steps: [string, () => void][] = [
+      [
+        'version',
+        () => {
+          // The web page in mobile design has a phone's platform class but is still the web app.
+          if (globals.isDevice()) setTimeout(() => this.appVersionCallback(answer.version), delay);
+        },
+      ],
+      ['news', () => this.newsUpdateCallback(answer.news)],
+      ['sponsors', () => this.appSponsorsCallback(answer.sponsors)],
+      ['splash', () => globals.resizeSplashscreen()],
+      ['fachinfos', () => config.useApiFachinfos && this.appFachinfosCallback(answer.fachinfos)],
+      [
+        'sideeffects',
+        () => {
+          root.app.sideeffects = answer.sideeffects;
+        },
+      ],
+      ['session', () => this.c.user.apiSessionCallback(answer.session)],
+    ];
+    for (const [block, step] of steps) {
+      try {
+        step();
+      } catch (error) {
+        console.log(`getAppData: the ${block} block failed`, error);
+      }
+    }
+    announceStateChange();
+    done();
+  }
+
+  private appDataFailed(done: () => void, error: unknown): void {
+    const { config, globals, root } = this.c;
+    console.log('getAppData failed.', describe(error));
+    if (config.useApiFachinfos) this.getFachinfosFallback();
+    root.app.sideeffects = undefined;
+    this.getSponsorsFallback();
+    globals.resizeSplashscreen();
+    if (root.app.urlParams.autoLogin === '1') this.c.user.checkAutoLogin();
+    globals.hideLoader();
+    announceStateChange();
+    done();
+  }
+
+  appVersionCallback(block: unknown): void {
+    if (!isRecord(block) || !block.success || typeof block.version !== 'string') return;
+    if (isNewerVersion(this.c.config.appVersion, block.version))
+      this.c.modal?.openNewVersionModal(block.version);
+  }
+
+  appSponsorsCallback(block: unknown): void {
+    if (!isRecord(block) || !block.success || !Array.isArray(block.sponsors) || block.sponsors.length === 0) {
+      console.log('API get-app-sponsors failed');
+      this.getSponsorsFallback();
+      return;
+    }
+    const { sponsorsDate } = this.c.baseData;
+    if (typeof block.date === 'string' && block.date < sponsorsDate) {
+      console.log('API sponsors date is older than App');
+      console.log('API:', block.date, 'App:', sponsorsDate);
+      this.compareAppSponsors(block.sponsors);
+    }
+    if (isRecord(block.api_values)) {
+      this.c.root.app.apiValues = serverApiValues(
+        block.api_values,
+        this.builtInValues(),
+        this.c.baseConfig.vlApiUrl,
+      );
+    } else {
+      this.getSponsorsFallback();
+    }
+  }
+
+  compareAppSponsors(list: readonly unknown[]): void {
+    const app = this.c.baseData.sponsors;
+    if (list.length !== app.length) {
+      console.log('FIXME: API and App sponsors count does not match');
+      console.log('API:', list.length, 'App:', app.length);
+      return;
+    }
+    list.forEach((name, i) => {
+      if (name !== app[i]) console.log('FIXME: API and App sponsor item does not match', name, app[i]);
+    });
+  }
+
+  getSponsorsFallback(): void {
+    this.c.root.app.apiValues = this.builtInValues();
+  }
+
+  appFachinfosCallback(block: unknown): void {
+    appFachinfosCallback(block, this.c.db, this.c.root);
+  }
+
+  getFachinfosFallback(): void {
+    getFachinfosFallback(this.c.db, this.c.root);
+  }
+
+  /** Stores a received news list in place of the stored one and recounts the badge. */
+  newsUpdateCallback(block: unknown, callback?: () => void): void {
+    if (!isRecord(block) || !Array.isArray(block.news)) {
+      console.log('newsUpdateCallback: no news list, the stored news stay');
+      callback?.();
+      return;
+    }
+    const { db, globals } = this.c;
+    const stored = db.getNews();
+    const record: NewsRecord = { ...stored, data: { ...stored?.data, entries: block.news } };
+    const now = globals.getTimestampSeconds();
+    record.lastSyncRequest = now;
+    if (db.setNews(record)) this.lastSyncRequest = now;
+    this.updateBadgeCount(record);
+    callback?.();
+  }
+
+  /** Counts the entries newer than the last visit of the news screen (at most 28 days back) and shows the count. */
+  updateBadgeCount(record: NewsRecord | null = this.c.db.getNews()): void {
+    if (!record?.data) return;
+    const monthAgo = this.c.globals.getTimestampSeconds() - NEWS_WINDOW_SECONDS;
+    const lastView = record.lastViewLoad;
+    const threshold = lastView !== undefined && lastView > monthAgo ? lastView : monthAgo;
+    const entries = Array.isArray(record.data.entries) ? record.data.entries : [];
+    const unread = entries.filter((entry) => isRecord(entry) && Number(entry.timestamp) > threshold).length;
+    setTimeout(() => this.showBadgeCount(unread), 0);
+  }
+
+  private showBadgeCount(count: number): void {
+    const { bridge, globals, root } = this.c;
+    this.badgeCount = count;
+    root.badgeCount = count;
+    announceStateChange();
+    if (!globals.isDevice()) return;
+    if (count === 0) {
+      bridge.setBadge(0).catch((error: unknown) => console.log('setBadge failed', error));
+      return;
+    }
+    bridge
+      .getBadge()
+      .then((shown) => (shown < count ? bridge.setBadge(count) : undefined))
+      .catch((error: unknown) => console.log('app icon badge failed', error));
+  }
+
+  /** The seven fields every analytics report starts with. */
+  private analyticsFields(): FormField[] {
+    const { config, globals, root } = this.c;
+    return [
+      ['apiv', this.c.baseConfig.vlApiVersion],
+      ['aid', config.pushAppId],
+      ['pid', globals.getPlatformId()],
+      ['sid', root.app.analyticsSessionId],
+      ['v', config.appVersion],
+      ['t', root.app.analyticsScreenName],
+      ['vc', root.app.viewClass],
+    ];
+  }
+
+  sendAnalyticsScreen(): void {
+    this.request('add-screen', this.analyticsFields()).catch(() =>
+      console.log('sendAnalyticsScreen failed.'),
+    );
+  }
+
+  sendAnalyticsEvent(category: string, action: string, label: string, values: readonly string[] = []): void {
+    const fields: FormField[] = [
+      ...this.analyticsFields(),
+      ['c', category],
+      ['a', action],
+      ['l', label],
+      ['l1', values[0]],
+      ['l2', values[1]],
+      ['l3', values[2]],
+      ['l4', values[3]],
+    ];
+    if (category === 'User' && action === 'login success')
+      fields.push(['asid', this.c.root.app.analyticsSessionId]);
+    this.request('add-event', fields).catch(() => console.log('sendAnalyticsEvent failed.'));
+  }
+
+  private builtInValues() {
+    return builtInApiValues(this.c.data, this.c.baseData);
+  }
+}

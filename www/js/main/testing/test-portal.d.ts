@@ -1,0 +1,8 @@
+export interface TestPortal {
+  /** The API base, ending in "/". */
+  apiUrl: string;
+  createAccount(email: string, password: string): void;
+  close(): Promise<void>;
+}
+
+export function startTestPortal(env?: Record<string, string>): Promise<TestPortal>;

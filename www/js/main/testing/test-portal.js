@@ -1,0 +1,28 @@
+// Plain JavaScript on purpose: it starts the real portal server (Node code) inside app tests,
+// whose type project knows no Node types; test-portal.d.ts declares what the tests use.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../../../../server/app.ts';
+import { loadServerConfig } from '../../../../server/config.ts';
+
+/** The real portal API on a fresh database, listening on a free loopback port, open to this page's origin. */
+export async function startTestPortal(env = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-app-test-'));
+  const config = loadServerConfig(
+    { PORTAL_DB: path.join(dir, 'portal.sqlite'), STATIC_DIR: '', CORS_ORIGINS: location.origin, ...env },
+    dir,
+  );
+  const app = await buildServer(config, { logger: false });
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    apiUrl: `${origin}/api/`,
+    createAccount: (email, password) => {
+      app.ctx.accounts.create(email, password);
+    },
+    close: async () => {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
