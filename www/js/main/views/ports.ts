@@ -35,7 +35,6 @@ export interface SectionsPort {
   openAccordions(view: string): void;
   stopTimers(): void;
   scrollToElement(id: string): void;
-  hasOpenContentBlocks(view: string): boolean;
 }
 
 export interface FavoritesPort {

@@ -1,63 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Root } from '../app/root';
-import { createAppState } from '../app/root-state';
-import { createBaseData } from '../data/base-data';
-import { Globals } from '../platform/globals';
-import { WebBridge } from '../platform/web-bridge';
-import { findRoute } from '../routes/route-table';
-import { Router } from '../routes/router';
-import { DB } from '../store/db';
-import { MemoryStorage } from '../store/memory-storage';
-import { RootService } from './root-service';
-
-const baseData = createBaseData({ language: 'de', appName: 'velora Nierenzellkarzinom' });
+import { buildTestApp } from '../nav/test-components';
 
 function build() {
-  const db = new DB({ storage: new MemoryStorage(), encrypt: false, passphrase: 'x', restart: () => {} });
-  const globals = new Globals(new WebBridge(window), window);
-  const app = createAppState({
-    appName: 'velora Nierenzellkarzinom',
-    pushAppId: 1,
-    language: 'de',
-    defaultIndication: 'rcc',
-    isUmbrellaApp: false,
-    allowFavoritesEdit: false,
-    useTwoColumnLayout: false,
-    videoUrl: '',
-    loggedIn: false,
-    analyticsSessionId: 'tmp_test',
-    getUrlParameter: () => '',
-    scrollingElement: document.documentElement,
-  });
-  const root = new Root(app, baseData.lang, db, document.body);
-  const router = new Router({
-    mode: 'history',
-    basePath: '/',
-    resolve: (view) => findRoute(view),
-    load: async () => '',
-    insert: async () => {},
-    hooks: {
-      routeChangeStart: () => {},
-      routeChangeSuccess: () => {},
-      routeChangeError: () => {},
-      viewContentLoaded: () => {},
-    },
-  });
-  const views = new RootService({
-    root,
-    db,
-    globals,
-    baseConfig: { viewsAllowed: ['', 'home', 'menu', 'more', 'more_imprint'] },
-    viewTitles: baseData.viewTitles ?? {},
-    routeAliases: {},
-    backText: 'Zurück',
-    navigation: router,
-    menu: () => {
-      throw new Error('the menu is not needed here');
-    },
-    gates: () => ({ checkDisclaimer: () => true, checkLogin: () => true }),
-  });
-  return { views, app, root, db, router };
+  const { c, views, router } = buildTestApp({ path: '/' });
+  return { views, router, app: c.root.app, root: c.root, db: c.db };
 }
 
 beforeEach(() => {

@@ -251,7 +251,7 @@ export class RootService {
     } else {
       this.delayedScrollStart = setTimeout(() => {
         if (this.isLoadingSubview) extra += SUBVIEW_EXTRA_MS;
-        if (extra < 750 && this.d.sections?.()?.hasOpenContentBlocks(view)) extra += CONTENT_BLOCK_EXTRA_MS;
+        if (extra < 750 && this.d.db.getActiveContentBlocks(view).length > 0) extra += CONTENT_BLOCK_EXTRA_MS;
         this.scrollAnimationStart = setTimeout(() => {
           const offset = this.d.db.getScrollTop(view);
           if (offset > 0) animateScrollTo(this.app.scrollingElement, offset, BACK_SCROLL_MS, this.win);
