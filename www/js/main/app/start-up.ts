@@ -3,6 +3,7 @@ import type { ConfigValues } from '../config/config';
 import type { BaseDataValues } from '../data/base-data';
 import type { DataValues } from '../data/data';
 import type { Globals } from '../platform/globals';
+import { ImageService } from '../images/image-service';
 import type { NativeBridge } from '../platform/native-bridge';
 import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
@@ -112,6 +113,7 @@ export function startUp(parts: StartUpParts): StartedApp {
     router,
     views,
     user: new OpenGates(),
+    images: new ImageService(),
     nav: undefined as unknown as NavPort,
   };
   components.nav = parts.createNav(components);
