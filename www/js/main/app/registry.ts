@@ -1,8 +1,10 @@
 import type { BaseConfigValues } from '../config/base-config';
 import type { ConfigValues } from '../config/config';
+import type { SectionsService } from '../content/sections-service';
 import type { BaseDataValues } from '../data/base-data';
 import type { DataValues } from '../data/data';
 import type { ImageService } from '../images/image-service';
+import type { LinksService } from '../links/links-service';
 import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import type { Router } from '../routes/router';
@@ -28,6 +30,8 @@ export interface Components {
   views: RootService;
   nav: NavPort;
   user: GatePort;
+  sections?: SectionsService;
+  links?: LinksService;
   images?: ImageService;
 }
 

@@ -5,3 +5,4 @@ import './vl-footer';
 import './vl-header';
 import './vl-splash';
 import './vl-fachinfo-list';
+import './content/define-content-elements';
