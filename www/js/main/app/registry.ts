@@ -5,6 +5,7 @@ import type { BaseDataValues } from '../data/base-data';
 import type { DataValues } from '../data/data';
 import type { ImageService } from '../images/image-service';
 import type { LinksService } from '../links/links-service';
+import type { ModalService } from '../modals/modal-service';
 import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import type { Router } from '../routes/router';
@@ -33,6 +34,7 @@ export interface Components {
   sections?: SectionsService;
   links?: LinksService;
   images?: ImageService;
+  modal?: ModalService;
 }
 
 let current: Components | undefined;
