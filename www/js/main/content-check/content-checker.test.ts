@@ -23,6 +23,7 @@ const GOOD = `<h2>Werkzeug</h2>
 <vl-toggle class="btn btn-sm fas fa-plus" block="isCol_a"></vl-toggle><vl-block name="isCol_a">mehr</vl-block>
 <img class="ico-scroll-notice-right" src="img/ico/scroll.svg" alt="">
 <vl-list substance="axitinib"></vl-list>
+<a href="mailto:info@example.org">Mail</a>
 <table class="tg"><tr><td class="green" aria-label="günstig">0</td></tr></table>`;
 
 function fixture(toolsPage: string): ContentInput {
@@ -91,6 +92,11 @@ describe('checkContent', () => {
       'a scroll level out of range',
       '<int-link href="/mgmt_x" acc="acc1" scrollToLevel="5">a</int-link>',
       '"5" is not 1 to 4',
+    ],
+    [
+      'a toggle without its block',
+      '<vl-toggle class="btn btn-sm fas fa-plus" block="isCol_b"></vl-toggle>',
+      'no <vl-block name="isCol_b"> on this page',
     ],
     ['a plain anchor', '<a href="https://www.example.org/">a</a>', 'without class internal-link'],
     [

@@ -48,6 +48,9 @@ interface ParsedPage {
 const ICON_SET = 'ico';
 const SCROLL_HINT_INDEX = 4;
 
+/** The mail client and the phone dialer are the only places a plain anchor may lead. */
+const MAIL_OR_PHONE = /^(mailto|tel):/i;
+
 const SUBVIEW_FILE = /^views\/([^/]+)\/subviews\/[^/]+\/[^/]+\.html$/;
 const MAX_SECTION_LEVELS = 4;
 
@@ -150,6 +153,9 @@ export function checkContent(input: ContentInput): ContentReport {
     const fault = (e: MarkupElement, message: string) =>
       faults.push({ file: page.file, line: e.line, message });
     const firstLineOfId = new Map<string, number>();
+    const blockNames = new Set(
+      page.elements.flatMap((e) => (e.name === 'vl-block' ? (attributeOf(e, 'name') ?? []) : [])),
+    );
 
     const checkSectionTarget = (
       e: MarkupElement,
@@ -256,7 +262,9 @@ export function checkContent(input: ContentInput): ContentReport {
           break;
         case 'a':
           if (classesOf(e).includes('internal-link')) checkInternalLink(e, '<a class="internal-link">');
-          else fault(e, '<a> without class internal-link: write <ext-link> for an address outside the app');
+          else if (!MAIL_OR_PHONE.test(attributeOf(e, 'href') ?? '')) {
+            fault(e, '<a> without class internal-link: write <ext-link> for an address outside the app');
+          }
           break;
         case 'ext-link': {
           counts.externalLinks += 1;
@@ -302,12 +310,15 @@ export function checkContent(input: ContentInput): ContentReport {
         case 'vl-block':
           if (!attributeOf(e, 'name')) fault(e, '<vl-block> needs a name');
           break;
-        case 'vl-toggle':
-          if (!attributeOf(e, 'block') && !id)
-            fault(e, '<vl-toggle> needs a block (or an id) naming its block');
+        case 'vl-toggle': {
+          const block = id || attributeOf(e, 'block');
+          if (!block) fault(e, '<vl-toggle> needs a block (or an id) naming its block');
+          else if (!blockNames.has(block))
+            fault(e, `<vl-toggle>: no <vl-block name="${block}"> on this page`);
           if (attributeOf(e, 'close-sections') !== undefined && !id)
             fault(e, '<vl-toggle close-sections> needs an id');
           break;
+        }
       }
     }
 
