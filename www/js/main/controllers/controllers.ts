@@ -1,13 +1,26 @@
 import type { Components } from '../app/registry';
 import type { ControllerName } from '../routes/route-table';
+import { UserService } from '../user/user-service';
 import type { ControllerFactory } from '../views/view-host';
 import type { Controller } from './controller';
 import { HomeCtrl } from './home-ctrl';
+import { LoginCtrl } from './login-ctrl';
+import { MoreCtrl } from './more-ctrl';
 
 /** The screen controllers by the name their routes give. */
-export const controllers: Partial<Record<ControllerName, (c: Components) => Controller>> = {
+export const controllers: Partial<Record<ControllerName, (c: Components) => Controller | undefined>> = {
   HomeCtrl: (c) => new HomeCtrl(c),
+  LoginCtrl: (c) => withAccounts(c, (parts) => new LoginCtrl(parts)),
+  MoreCtrl: (c) => withAccounts(c, (parts) => new MoreCtrl(parts)),
 };
+
+/** The account screens need the full gate service; open gates have no account screens. */
+function withAccounts<T>(
+  c: Components,
+  create: (parts: Components & { user: UserService }) => T,
+): T | undefined {
+  return c.user instanceof UserService ? create({ ...c, user: c.user }) : undefined;
+}
 
 /** The factory the view host creates each shown view's controller with. */
 export function controllerFactory(c: Components): ControllerFactory {

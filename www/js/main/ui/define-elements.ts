@@ -6,3 +6,5 @@ import './vl-header';
 import './vl-splash';
 import './vl-fachinfo-list';
 import './content/define-content-elements';
+import './vl-login';
+import './vl-disclaimer';

@@ -363,6 +363,11 @@ export class UserService implements GatePort {
     return false;
   }
 
+  /** The login screen's warning when a field is left empty. */
+  warnEmptyLogin(): void {
+    showToast(this.texts()?.login_empty_toast ?? '', 'warning');
+  }
+
   denyDisclaimer(): false {
     showToast(this.texts()?.disclaimer_toast ?? '', 'warning');
     return false;

@@ -1,0 +1,88 @@
+import type { Components } from '../app/registry';
+import { announceStateChange } from '../app/state-events';
+import type { VlLogin } from '../ui/vl-login';
+import type { UserService } from '../user/user-service';
+import type { Controller } from './controller';
+
+/** Pre-confirmed external links, once the link handling exists. */
+export interface ConfirmedLinkPort {
+  openExternalLinkConfirmed(url: string, isPdf: boolean): void;
+}
+
+export type LoginCtrlParts = Pick<Components, 'db' | 'baseConfig' | 'root'> & {
+  readonly user: UserService;
+  readonly links?: ConfirmedLinkPort | undefined;
+};
+
+/** Which field the focus goes to when a login cannot be sent. */
+export type LoginFocus = 'username' | 'password';
+
+/** Controller of the login screen: the form, the logged-in state and the block text. */
+export class LoginCtrl implements Controller {
+  loggedIn = false;
+  remember = true;
+  username = '';
+  password = '';
+  private elements: VlLogin[] = [];
+
+  constructor(private readonly c: LoginCtrlParts) {}
+
+  get tries(): number {
+    return this.c.user.loginTries;
+  }
+
+  /** Built anew from the stored state: on entry and whenever the screen is reloaded. */
+  private load(): void {
+    this.c.user.unblockLogin(false);
+    this.loggedIn = this.c.db.getLoggedIn();
+    this.remember = this.c.db.getRememberLogin();
+    this.username = '';
+    this.password = '';
+    announceStateChange();
+  }
+
+  attach(container: HTMLElement): void {
+    this.load();
+    this.c.user.onLoginScreenReload = () => this.load();
+    this.elements = [...container.querySelectorAll('vl-login')];
+    for (const element of this.elements) element.ctrl = this;
+  }
+
+  detach(): void {
+    if (this.c.user.onLoginScreenReload) this.c.user.onLoginScreenReload = undefined;
+    for (const element of this.elements) element.ctrl = undefined;
+    this.elements = [];
+  }
+
+  setRemember(remember: boolean): void {
+    this.remember = remember;
+    this.c.db.setRememberLogin(remember);
+  }
+
+  /** Sends the login when both fields are filled; otherwise warns and names the field to focus. */
+  login(): LoginFocus | null {
+    const username = this.username.trim();
+    const password = this.password.trim();
+    if (username !== '' && password !== '') {
+      void this.c.user.loginVelora(username, password);
+      return null;
+    }
+    this.c.user.warnEmptyLogin();
+    return username !== '' ? 'password' : 'username';
+  }
+
+  logout(): void {
+    this.c.user.logout(true, true, true);
+  }
+
+  openAccountPage(event: Event, page: 'register' | 'password-recover'): void {
+    event.preventDefault();
+    const url = `${this.c.baseConfig.vlAccountUrl ?? ''}${page}`;
+    if (this.c.links) this.c.links.openExternalLinkConfirmed(url, false);
+    else window.open(url, '_blank', 'noopener');
+  }
+
+  openPrivacy(event: Event): void {
+    this.c.root.openView(event, 'more_privacy');
+  }
+}
