@@ -115,6 +115,19 @@ describe('checkContent', () => {
       'subview views/tools/subviews/f/nope.html does not exist',
     ],
     [
+      'a section name that does not match its level',
+      '<vl-section-group><vl-section id="acc6_x"><p>a</p></vl-section></vl-section-group>',
+      'section acc6_x is at level 1: its name needs 0 "_"',
+    ],
+    [
+      'sections nested past four levels',
+      [1, 2, 3, 4, 5]
+        .map((n) => `<vl-section-group><vl-section id="acc${'_x'.repeat(n - 1)}"><p>${n}</p>`)
+        .join('')
+        .concat('</vl-section></vl-section-group>'.repeat(5)),
+      '<vl-section> at level 5; sections nest four levels at most',
+    ],
+    [
       'a section without heading',
       '<vl-section-group><vl-section id="acc5">x</vl-section></vl-section-group>',
       'heading paragraph',

@@ -148,6 +148,27 @@ export function checkContent(input: ContentInput): ContentReport {
     for (const sub of subviewsOf(page)) hostsOf.set(sub, [...(hostsOf.get(sub) ?? []), page.file]);
   }
 
+  /** Nesting level of a section: 1 on the page, one more inside each enclosing section. */
+  const levelInFile = (section: MarkupElement): number => {
+    let level = 1;
+    for (let p = section.parent; p; p = p.parent) if (p.name === 'vl-section') level += 1;
+    return level;
+  };
+  /** A subview's sections sit below the section of the page that loads it. */
+  const hostLevel = (file: string, seen = new Set<string>()): number => {
+    const host = hostsOf.get(file)?.[0];
+    if (host === undefined || seen.has(file)) return 0;
+    seen.add(file);
+    const loader = parsed
+      .get(host)
+      ?.elements.find(
+        (e) =>
+          e.name === 'vl-section' &&
+          subviewPath(host, attributeOf(e, 'data-folder') ?? '', attributeOf(e, 'data-url') ?? '') === file,
+      );
+    return loader ? levelInFile(loader) + hostLevel(host, seen) : 0;
+  };
+
   for (const page of parsed.values()) {
     counts.pages += 1;
     const fault = (e: MarkupElement, message: string) =>
@@ -247,7 +268,19 @@ export function checkContent(input: ContentInput): ContentReport {
       switch (e.name) {
         case 'vl-section': {
           counts.sections += 1;
+          const level = levelInFile(e) + hostLevel(page.file);
+          if (level > MAX_SECTION_LEVELS)
+            fault(e, `<vl-section> at level ${level}; sections nest four levels at most`);
           if (!id?.startsWith('acc')) fault(e, '<vl-section> needs an id that begins with "acc"');
+          else {
+            const underscores = id.split('_').length - 1 - (id.startsWith('acc_') ? 1 : 0);
+            if (underscores !== level - 1) {
+              fault(
+                e,
+                `section ${id} is at level ${level}: its name needs ${level - 1} "_" (one per level below the first)`,
+              );
+            }
+          }
           const folder = attributeOf(e, 'data-folder');
           const url = attributeOf(e, 'data-url');
           if (!folder !== !url) fault(e, '<vl-section> needs both data-folder and data-url for a subview');
