@@ -1,22 +1,23 @@
-import { html, type TemplateResult } from 'lit';
+import { html, type SVGTemplateResult, svg, type TemplateResult } from 'lit';
 
 /** Line icons of the shell, drawn inline so that no icon font has to load. */
-function icon(paths: TemplateResult): TemplateResult {
+// The shapes are SVG fragments of their own: inside an html template they would land in the HTML namespace and not draw.
+function icon(paths: SVGTemplateResult): TemplateResult {
   return html`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
 }
 
-const STAR = html`<path d="M12 2.8l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.1 6.4 20l1.1-6.2L3 9.4l6.2-.9z" />`;
+const STAR = svg`<path d="M12 2.8l2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.1 6.4 20l1.1-6.2L3 9.4l6.2-.9z" />`;
 
 export const icons = Object.freeze({
-  back: icon(html`<path d="M15 5l-7 7 7 7" />`),
-  starPlus: icon(html`${STAR}<path d="M12 9.5v5M9.5 12h5" />`),
-  starMinus: icon(html`${STAR}<path d="M9.5 12h5" />`),
+  back: icon(svg`<path d="M15 5l-7 7 7 7" />`),
+  starPlus: icon(svg`${STAR}<path d="M12 9.5v5M9.5 12h5" />`),
+  starMinus: icon(svg`${STAR}<path d="M9.5 12h5" />`),
   print: icon(
-    html`<path d="M7 9V3h10v6" /><rect x="3" y="9" width="18" height="8" rx="2" /><path d="M7 14h10v7H7z" />`,
+    svg`<path d="M7 9V3h10v6" /><rect x="3" y="9" width="18" height="8" rx="2" /><path d="M7 14h10v7H7z" />`,
   ),
-  home: icon(html`<path d="M3 11l9-8 9 8" /><path d="M5 9.5V21h5v-6h4v6h5V9.5" />`),
+  home: icon(svg`<path d="M3 11l9-8 9 8" /><path d="M5 9.5V21h5v-6h4v6h5V9.5" />`),
   star: icon(STAR),
-  document: icon(html`<path d="M6 2h8l5 5v15H6z" /><path d="M14 2v5h5" /><path d="M9 12h6M9 16h6" />`),
-  plus: icon(html`<path d="M12 5v14M5 12h14" />`),
+  document: icon(svg`<path d="M6 2h8l5 5v15H6z" /><path d="M14 2v5h5" /><path d="M9 12h6M9 16h6" />`),
+  plus: icon(svg`<path d="M12 5v14M5 12h14" />`),
 });
