@@ -83,6 +83,16 @@ describe('view changes', () => {
     await page.close();
   });
 
+  it('draws the shell icons as SVG', async () => {
+    const page = await openApp(browser, portal.origin, '/diag_biop', { width: 375, mobile: true });
+    await waitForView(page, 'diag_biop');
+    const namespaces = await page.$$eval('.header-back svg *, #footer svg *', (shapes) => [
+      ...new Set(shapes.map((shape) => shape.namespaceURI)),
+    ]);
+    expect(namespaces).toEqual(['http://www.w3.org/2000/svg']);
+    await page.close();
+  });
+
   it('shows "Seite nicht gefunden" for an unknown path and keeps the shell usable', async () => {
     const page = await openApp(browser, portal.origin, '/gibt_es_nicht');
     await page.waitForSelector('#view :text("Seite nicht gefunden")');
