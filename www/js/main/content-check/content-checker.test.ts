@@ -87,6 +87,11 @@ describe('checkContent', () => {
       '<a class="internal-link" href="/mgmt_x?accs=acc1,acc7">a</a>',
       'no section acc7 on views/mgmt/mgmt_x.html',
     ],
+    [
+      'sections of a view without page',
+      '<int-link href="/menu" acc="acc1">a</int-link>',
+      'the view has no page',
+    ],
     ['sections on a page not written', '<int-link href="/subs_y" acc="acc1">a</int-link>', 'is not written'],
     [
       'a scroll level out of range',

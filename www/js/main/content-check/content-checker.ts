@@ -189,7 +189,10 @@ export function checkContent(input: ContentInput): ContentReport {
       const wanted = names.filter((n) => n !== 'acc');
       if (wanted.length === 0) return;
       if (targetFile === undefined) {
-        fault(e, `${what}: this subview is loaded by no page, so ${wanted.join(', ')} cannot be found`);
+        const where = SUBVIEW_FILE.test(page.file)
+          ? 'this subview is loaded by no page'
+          : 'the view has no page';
+        fault(e, `${what}: ${where}, so ${wanted.join(', ')} cannot be found`);
         return;
       }
       if (!parsed.has(targetFile)) {

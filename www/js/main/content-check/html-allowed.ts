@@ -1,14 +1,24 @@
 /**
  * The standard HTML a page template may use beside our building blocks, with the attributes each
- * takes. Anything else (scripts, styles, forms, inline handlers) has no place in authored content.
+ * takes. Anything else (scripts, style sheets, frames, inline handlers) has no place in authored
+ * content; the input controls serve screens whose controller reads them.
  */
 
-export const HTML_GLOBAL_ATTRIBUTES: readonly string[] = ['class', 'id', 'title', 'lang', 'role'];
+export const HTML_GLOBAL_ATTRIBUTES: readonly string[] = [
+  'class',
+  'id',
+  'title',
+  'lang',
+  'role',
+  'style',
+  'hidden',
+];
 
 export const HTML_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
   a: ['href'],
   abbr: [],
   b: [],
+  button: ['type', 'name', 'value', 'disabled'],
   blockquote: [],
   br: [],
   caption: [],
@@ -31,15 +41,36 @@ export const HTML_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
   hr: [],
   i: [],
   img: ['src', 'alt', 'width', 'height', 'loading'],
+  input: [
+    'type',
+    'name',
+    'value',
+    'min',
+    'max',
+    'step',
+    'placeholder',
+    'inputmode',
+    'autocomplete',
+    'checked',
+    'disabled',
+    'readonly',
+    'required',
+    'size',
+    'maxlength',
+  ],
+  label: ['for'],
   li: [],
   ol: ['start', 'type'],
+  option: ['value', 'selected', 'disabled'],
   p: [],
+  select: ['name', 'disabled', 'required'],
   small: [],
   span: [],
   strong: [],
   sub: [],
   sup: [],
   table: [],
+  textarea: ['name', 'rows', 'cols', 'placeholder', 'maxlength', 'disabled', 'readonly'],
   tbody: [],
   td: ['colspan', 'rowspan'],
   tfoot: [],
