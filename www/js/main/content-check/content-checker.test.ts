@@ -15,7 +15,7 @@ const SUBVIEW = `<vl-section-group>
 const GOOD = `<h2>Werkzeug</h2>
 <p>Siehe <int-link href="/mgmt_x" acc="acc2,acc2_inner" scrollToLevel="1">Unterseite</int-link>,
 <a class="internal-link" href="/mgmt_x?accs=acc1">ersten Abschnitt</a> und
-<int-link href="/subs_y">Substanz</int-link>.<sources-link ids="1, 2"></sources-link></p>
+<int-link href="/subs_y">Substanz</int-link>.<sources-link ids="1, 2">*</sources-link></p>
 <ext-link href="https://www.example.org/leitlinie" isPdf="true">Leitlinie</ext-link>
 <img-box set="s" index="1" sources="2">
   <img class="img-thumbnail" src="img/s/1.png" alt="Abbildung">
@@ -139,10 +139,11 @@ describe('checkContent', () => {
     ],
     [
       'a source id outside the catalogue',
-      '<sources-link ids="1,3"></sources-link>',
+      '<sources-link ids="1,3">*</sources-link>',
       'source 3 is not in the literature catalogue (1 to 2)',
     ],
-    ['a marker without sources', '<sources-link ids=""></sources-link>', 'cites no source'],
+    ['a marker that shows nothing', '<sources-link ids="1">\n</sources-link>', 'shows nothing'],
+    ['a marker without sources', '<sources-link ids="">*</sources-link>', 'cites no source'],
     [
       'an unknown image set',
       '<img-box set="t" index="0"><img class="img-thumbnail" src="img/s/1.png" alt=""></img-box>',

@@ -13,7 +13,9 @@ export type MarkupToken =
       readonly selfClosing: boolean;
       readonly line: number;
     }
-  | { readonly kind: 'end'; readonly name: string; readonly line: number };
+  | { readonly kind: 'end'; readonly name: string; readonly line: number }
+  /** Only text that shows something: whitespace between tags makes no token. */
+  | { readonly kind: 'text'; readonly line: number };
 
 export interface TokenizedMarkup {
   readonly tokens: readonly MarkupToken[];
@@ -52,7 +54,8 @@ function matchAt(pattern: RegExp, text: string, at: number): string | null {
 
 /**
  * A strict reading of a template's tags: every tag well-formed, attribute values closed, no attribute
- * twice, a "<" in text only as the start of a tag or comment. Text and comments are skipped.
+ * twice, a "<" in text only as the start of a tag or comment. Comments are skipped; text is only
+ * noted where it is.
  */
 export function tokenizeMarkup(file: string, text: string): TokenizedMarkup {
   const lineOf = lineFinder(text);
@@ -61,8 +64,13 @@ export function tokenizeMarkup(file: string, text: string): TokenizedMarkup {
   const fault = (at: number, message: string) => faults.push({ file, line: lineOf(at), message });
   let at = 0;
 
+  const textUpTo = (end: number) => {
+    if (/\S/.test(text.slice(at, end))) tokens.push({ kind: 'text', line: lineOf(at) });
+  };
+
   while (at < text.length) {
     const lt = text.indexOf('<', at);
+    textUpTo(lt === -1 ? text.length : lt);
     if (lt === -1) break;
     if (text.startsWith('<!--', lt)) {
       const close = text.indexOf('-->', lt + 4);

@@ -20,6 +20,7 @@ describe('buildMarkupTree', () => {
       ['hr', 4, null],
     ]);
     expect(elements[1].attributes).toEqual([{ name: 'class', value: 'x y' }]);
+    expect(elements.map((e) => e.hasText)).toEqual([false, true, false, false, false]);
   });
 
   it.each([

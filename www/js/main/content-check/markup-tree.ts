@@ -8,6 +8,8 @@ export interface MarkupElement {
   readonly line: number;
   readonly parent: MarkupElement | null;
   readonly children: MarkupElement[];
+  /** Whether text that shows something stands directly inside. */
+  hasText: boolean;
 }
 
 export interface MarkupTree {
@@ -61,6 +63,11 @@ export function buildMarkupTree(file: string, text: string): MarkupTree {
   const open: MarkupElement[] = [];
 
   for (const token of tokens) {
+    if (token.kind === 'text') {
+      const current = open.at(-1);
+      if (current) current.hasText = true;
+      continue;
+    }
     if (token.kind === 'start') {
       const parent = open.at(-1) ?? null;
       const element: MarkupElement = {
@@ -69,6 +76,7 @@ export function buildMarkupTree(file: string, text: string): MarkupTree {
         line: token.line,
         parent,
         children: [],
+        hasText: false,
       };
       (parent ? parent.children : roots).push(element);
       const isVoid = VOID_ELEMENTS.has(token.name);
