@@ -15,6 +15,8 @@ purifier.addHook('uponSanitizeAttribute', (node, data) => {
     data.keepAttr = false;
     return;
   }
+  // A kept attribute skips the sanitiser's own write-back, so a narrowed value is written here.
+  if (decision !== data.attrValue) node.setAttribute(data.attrName, decision);
   data.attrValue = decision;
   data.forceKeepAttr = true;
 });

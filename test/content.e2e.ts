@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/browser.js';
+import { bundleModule } from './support/bundle-module.js';
+
+// Markup from the server (news, sponsor, side-effect, literature texts) passes the sanitiser before
+// it becomes content; here it runs in a real browser with the dialogs that scripts would call hooked.
+let browser: Browser;
+let page: Page;
+
+const VECTORS = [
+  '<img src=x onerror="alert(1)">',
+  '<svg/onload=alert(2)>',
+  '<body onload=alert(3)>',
+  '<iframe src="javascript:alert(4)"></iframe>',
+  '<iframe srcdoc="<script>parent.alert(5)</script>"></iframe>',
+  '<a href="javascript:alert(6)" id="v6">x</a>',
+  '<a href="jav&#x09;ascript:alert(7)" id="v7">x</a>',
+  '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(8)" id="v8">x</a>',
+  '<math><mtext><table><mglyph><style><img src=x onerror=alert(9)></style></mglyph></table></mtext></math>',
+  '<noscript><p title="</noscript><img src=x onerror=alert(10)>"></noscript>',
+  '<details open ontoggle=alert(11)>',
+  '<input autofocus onfocus=alert(12)>',
+  '<video><source onerror="alert(13)"></video>',
+  '<object data="javascript:alert(14)"></object>',
+  '<int-link href="javascript:confirm(15)" id="v15">x</int-link>',
+  '<ext-link href="data:text/html,<script>alert(16)</script>" id="v16">x</ext-link>',
+  '<ext-link href="https://a.example/" onclick="alert(17)" onmouseover="alert(17)" id="v17">x</ext-link>',
+  '<sources-link ids="1" onclick="print()" id="v18">[1]</sources-link>',
+  '<vl-toggle class="btn btn-sm fas fa-plus" block="isCol_1" onclick="alert(19)" id="v19"></vl-toggle>',
+  '<fi-link href="javascript:alert(20)" name="<img src=x onerror=alert(20)>" id="v20"></fi-link>',
+  '<int-link href="/home"><img src=x onerror=alert(21)></int-link>',
+  '<a class="internal-link" href="javascript:alert(22)" id="v22">x</a>',
+];
+
+beforeAll(async () => {
+  const code = await bundleModule('www/js/main/ui/sanitize.ts', 'contentSanitizer');
+  browser = await launchChromium();
+  page = await browser.newPage();
+  await page.setContent(
+    '<!doctype html><html><body><div id="safe"></div><div id="scratch"></div></body></html>',
+  );
+  await page.addScriptTag({ content: code });
+  await page.evaluate(() => {
+    const w = window as unknown as { ran: string[] };
+    w.ran = [];
+    for (const name of ['alert', 'confirm', 'print'] as const) {
+      (window as unknown as Record<string, unknown>)[name] = (value?: unknown) => {
+        w.ran.push(`${name}(${String(value ?? '')})`);
+      };
+    }
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Inserts the markup (sanitised or not), taps every element that carries an id, and reports what ran. */
+async function insertAndTap(sanitise: boolean): Promise<string[]> {
+  return page.evaluate(
+    async ({ vectors, sanitise }) => {
+      const w = window as unknown as { ran: string[]; contentSanitizer: { sanitizeHtml(m: string): string } };
+      w.ran = [];
+      const box = document.getElementById(sanitise ? 'safe' : 'scratch') as HTMLElement;
+      for (const vector of vectors) {
+        const holder = document.createElement('div');
+        holder.innerHTML = sanitise ? w.contentSanitizer.sanitizeHtml(`<p>${vector}</p>`) : vector;
+        box.append(holder);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      for (const element of Array.from(box.querySelectorAll<HTMLElement>('[id]'))) {
+        element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+        const link = element.closest('a');
+        if (link?.href.startsWith('javascript:')) link.click();
+        else element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return w.ran;
+    },
+    { vectors: VECTORS, sanitise },
+  );
+}
+
+const sanitize = (markup: string) =>
+  page.evaluate(
+    (m) =>
+      (
+        window as unknown as { contentSanitizer: { sanitizeHtml(s: string): string } }
+      ).contentSanitizer.sanitizeHtml(m),
+    markup,
+  );
+
+describe('server markup in the browser', () => {
+  it('runs none of the vectors once sanitised', async () => {
+    expect(await insertAndTap(true)).toEqual([]);
+  });
+
+  it('the same vectors inserted unsanitised do run (the hooks catch them)', async () => {
+    expect((await insertAndTap(false)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [
+      '<int-link href="/mgmt_check" acc="acc3,acc3_diarrhoe" scrollToLevel="2">D</int-link>',
+      '<int-link href="/mgmt_check" acc="acc3,acc3_diarrhoe" scrolltolevel="2">D</int-link>',
+    ],
+    [
+      '<ext-link href="https://a.example/x.pdf#view=FitH" isPdf="true">P</ext-link>',
+      '<ext-link href="https://a.example/x.pdf#view=FitH" ispdf="true">P</ext-link>',
+    ],
+    [
+      '<ul><li><sources-link ids="3,4">[3]</sources-link></li></ul>',
+      '<ul><li><sources-link ids="3,4">[3]</sources-link></li></ul>',
+    ],
+    [
+      '<vl-section id="acc1" data-folder="check" data-url="check_derma" data-x="1"><p>T</p></vl-section>',
+      '<vl-section id="acc1" data-folder="check" data-url="check_derma"><p>T</p></vl-section>',
+    ],
+    [
+      '<a class="internal-link modal" href="/subs_axitinib" acc="acc2">A</a>',
+      '<a class="internal-link" href="/subs_axitinib" acc="acc2">A</a>',
+    ],
+  ])('keeps our building block %s', async (input, expected) => {
+    expect(await sanitize(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,24 @@
+import path from 'node:path';
+import { build, type Rollup } from 'vite';
+
+/** One module of the app with its imports as a script that publishes its exports under `name`. */
+export async function bundleModule(entry: string, name: string): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: path.resolve(import.meta.dirname, '../..', entry),
+        name,
+        formats: ['iife'],
+        fileName: name,
+      },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const [first] = Array.isArray(output) ? output : [output];
+  const chunk = first?.output[0];
+  if (chunk?.type !== 'chunk') throw new Error(`no script built from ${entry}`);
+  return chunk.code;
+}
