@@ -24,6 +24,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** Where the log goes instead of standard output (tests read it back). */
   logStream?: NodeJS.WritableStream;
+  /** A file the log goes to instead of standard output, written the same way (the benchmark's /dev/null). */
+  logFile?: string;
   now?: () => number;
 }
 
@@ -62,6 +64,7 @@ export async function buildServer(
         : {
             level: config.logLevel,
             ...(options.logStream ? { stream: options.logStream } : {}),
+            ...(options.logFile ? { file: options.logFile } : {}),
             redact: {
               paths: [
                 'req.body.password',
@@ -77,6 +80,8 @@ export async function buildServer(
               req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
             },
           },
+    // One line per request, written when the answer is out, instead of one before and one after.
+    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     requestTimeout: 15000,
     connectionTimeout: 30000,
@@ -87,6 +92,12 @@ export async function buildServer(
   });
 
   app.decorate('ctx', ctx);
+  if (options.logger !== false) {
+    app.addHook('onResponse', (request, reply, done) => {
+      request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+      done();
+    });
+  }
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const status =

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database.js';
 
@@ -15,7 +15,7 @@ export interface SessionInfo {
 
 /** Only a hash of each session id is kept, so the database alone cannot be used to take over a session. */
 function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 type SessionRow = { account_id: number; created_at: number; last_seen_at: number };

@@ -17,9 +17,11 @@ describe('parseForm', () => {
   });
 
   it('keeps field names away from object prototypes', () => {
-    const fields = parseForm('toString=x&hasOwnProperty=y');
-    expect(Object.getPrototypeOf(fields)).toBeNull();
-    expect(fields).toEqual({ toString: 'x', hasOwnProperty: 'y' });
+    const empty = parseForm('a=1');
+    for (const name of ['toString', 'hasOwnProperty', 'valueOf', '__defineGetter__']) {
+      expect(name in empty, name).toBe(false);
+    }
+    expect({ ...parseForm('toString=x&hasOwnProperty=y') }).toEqual({ toString: 'x', hasOwnProperty: 'y' });
   });
 
   it.each([

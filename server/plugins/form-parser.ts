@@ -10,8 +10,8 @@ function refusal(message: string): Error {
 }
 
 function decode(part: string): string {
-  const text = part.includes('+') ? part.replaceAll('+', ' ') : part;
-  if (!text.includes('%')) return text;
+  const text = part.indexOf('+') === -1 ? part : part.replaceAll('+', ' ');
+  if (text.indexOf('%') === -1) return text;
   try {
     return decodeURIComponent(text);
   } catch {
@@ -20,19 +20,29 @@ function decode(part: string): string {
   }
 }
 
+/** An object without prototype whose fields V8 still keeps in fast mode, unlike Object.create(null). */
+const Fields = function (this: FormFields) {} as unknown as new () => FormFields;
+Fields.prototype = Object.create(null);
+
 /**
  * A form-encoded body as one string per field. A field sent twice is refused rather than turned
  * into a list or decided by order.
  */
 export function parseForm(body: string): FormFields {
-  const fields: FormFields = Object.create(null);
-  for (const pair of body.split('&')) {
-    if (pair === '') continue;
-    const eq = pair.indexOf('=');
-    const name = decode(eq === -1 ? pair : pair.slice(0, eq));
-    if (FORBIDDEN_NAMES.has(name)) throw refusal('Unzulässiger Feldname im Formular');
-    if (name in fields) throw refusal('Feld mehrfach im Formular');
-    fields[name] = eq === -1 ? '' : decode(pair.slice(eq + 1));
+  const fields = new Fields();
+  let start = 0;
+  while (start <= body.length) {
+    let end = body.indexOf('&', start);
+    if (end === -1) end = body.length;
+    if (end > start) {
+      const eq = body.indexOf('=', start);
+      const split = eq !== -1 && eq < end;
+      const name = decode(body.slice(start, split ? eq : end));
+      if (FORBIDDEN_NAMES.has(name)) throw refusal('Unzulässiger Feldname im Formular');
+      if (fields[name] !== undefined) throw refusal('Feld mehrfach im Formular');
+      fields[name] = split ? decode(body.slice(eq + 1, end)) : '';
+    }
+    start = end + 1;
   }
   return fields;
 }

@@ -56,6 +56,15 @@ describe('get-app-data', () => {
     expect((await appData()).version.version).toBe('1.13.2');
   });
 
+  it('sends news added after an earlier answer', async () => {
+    expect((await appData()).news.news).toEqual([]);
+    const added = seedNews(server.app.ctx);
+    const res = await server.post('get-app-data', { ...APP_BODIES['get-app-data'], session_id: session });
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+    expect(res.json().news.news).toHaveLength(added);
+  });
+
   it('lists only the news of the app asked for', async () => {
     seedNews(server.app.ctx);
     expect((await appData({ app: '7' })).news.news).toEqual([]);

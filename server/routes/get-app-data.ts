@@ -18,10 +18,17 @@ interface GetAppDataBody {
 export const getAppDataRoute: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
   acceptFormOnly(app);
   const seed = loadAppDataSeed();
-  // The blocks that only change with a restart are turned into JSON once; per request only the
-  // news (already stored as JSON) and the session block are added.
+  // The blocks that only change with a restart are turned into JSON once, and together with the
+  // news (stored as JSON) into bytes once per news feed; per request only the session block is
+  // added, so neither the 13 KB text is put together nor its UTF-8 length counted each time.
   const head = `{"version":${JSON.stringify({ success: true, version: ctx.config.latestAppVersion })},"news":{"success":true,"news":`;
   const middle = `},"sponsors":${JSON.stringify(seed.sponsors)},"fachinfos":${JSON.stringify({ success: true, fachinfos: seed.fachinfos })},"sideeffects":${JSON.stringify(seed.sideeffects)},"session":`;
+  const noSession = Buffer.from(`${JSON.stringify({ success: false })}}`);
+  let front = { news: '', bytes: Buffer.alloc(0) };
+  const frontFor = (news: string): Buffer => {
+    if (front.news !== news) front = { news, bytes: Buffer.from(`${head}${news}${middle}`) };
+    return front.bytes;
+  };
   const body = formBody({
     apiv: FIELD.apiv,
     app: FIELD.appId,
@@ -33,10 +40,10 @@ export const getAppDataRoute: FastifyPluginAsync<{ ctx: ServerContext }> = async
   });
   app.post<{ Body: GetAppDataBody }>('/get-app-data', { schema: { body } }, async (request, reply) => {
     const session = ctx.sessions.validate(request.body.session_id);
-    const sessionBlock = session ? { success: true, asid: newAnalyticsSessionId() } : { success: false };
     const news = ctx.news.listJson(wholeNumber(request.body.app) ?? 0);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(`${head}${news}${middle}${JSON.stringify(sessionBlock)}}`);
+    const sessionBlock = session
+      ? Buffer.from(`${JSON.stringify({ success: true, asid: newAnalyticsSessionId() })}}`)
+      : noSession;
+    return reply.type('application/json; charset=utf-8').send(Buffer.concat([frontFor(news), sessionBlock]));
   });
 };
