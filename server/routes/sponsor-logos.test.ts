@@ -71,7 +71,10 @@ describe('the shipped logos', () => {
     ['sponsor-lindenhain.svg', 'Lindenhain'],
     ['sponsor-mirabell.svg', 'Mirabell'],
     ['sponsor-sonnfeld.svg', 'Sonnfeld'],
-    ['partner-velora.svg', 'velora'],
+    ['partner-agnf.svg', 'AGNF'],
+    ['partner-dvno.svg', 'DVNO'],
+    ['partner-gknt.svg', 'GKNT'],
+    ['partner-muog.svg', 'MUOG'],
   ])('%s is a script-free SVG wordmark naming %s', (file, name) => {
     const svg = fs.readFileSync(path.join(import.meta.dirname, '../seed/sponsors', file), 'utf8');
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);

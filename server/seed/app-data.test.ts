@@ -41,12 +41,17 @@ describe('app data seed', () => {
       ...values.patron_logos.map((l) => l.src),
       ...values.sponsor_logos.map((l) => l.file.src),
     ];
-    expect(files.length).toBe(4);
+    expect(files.length).toBe(7);
     for (const file of files) {
       expect(file).toBe(path.basename(file));
       expect(fs.existsSync(path.join(SEED_DIR, 'sponsors', file)), file).toBe(true);
     }
     expect(seed.sponsors.date >= '2023-12-06').toBe(true);
+  });
+
+  it('sends the sponsor names twice alike: as the list the app compares and as the list it shows', () => {
+    expect(seed.sponsors.sponsors.length).toBeGreaterThan(0);
+    expect(seed.sponsors.api_values.sponsors).toEqual(seed.sponsors.sponsors);
   });
 
   it('gives every effect four grades and cites only sources it lists', () => {
@@ -65,14 +70,21 @@ describe('app data seed', () => {
     expect(Object.keys(seed.sideeffects.sources).every((id) => /^\d+$/.test(id))).toBe(true);
   });
 
-  it('stops the start with the name of a broken file', () => {
+  it.each([
+    ['fachinfos.json', '{"axitinib": {"name": "x"}}', /fachinfos\.json: "axitinib"/],
+    [
+      'sponsors.json',
+      '{"sponsors": [], "date": "2024-06-01", "api_values": {"sponsors": "A, B"}}',
+      /sponsors\.json: "api_values\.sponsors" must be a list/,
+    ],
+  ])('stops the start with the name of a broken file: %s', (broken, text, message) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-'));
     try {
       for (const file of ['sponsors.json', 'fachinfos.json', 'sideeffects.json']) {
         fs.copyFileSync(path.join(SEED_DIR, file), path.join(dir, file));
       }
-      fs.writeFileSync(path.join(dir, 'fachinfos.json'), '{"axitinib": {"name": "x"}}');
-      expect(() => loadAppDataSeed(dir)).toThrow(/fachinfos\.json: "axitinib"/);
+      fs.writeFileSync(path.join(dir, broken), text);
+      expect(() => loadAppDataSeed(dir)).toThrow(message);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -22,7 +22,8 @@ export interface SponsorsBlock {
     prev_sponsors: string;
     splash_text: string;
     sponsor_logos: { file: LogoFile; size: number }[];
-    sponsors: string;
+    /** Names as markup; the app joins them with ", ". */
+    sponsors: string[];
   };
 }
 
@@ -64,6 +65,12 @@ export function loadAppDataSeed(dir = SEED_DIR): AppDataSeed {
   check(Array.isArray(sponsors.sponsors), 'sponsors.json', '"sponsors" must be a list');
   check(/^\d{4}-\d{2}-\d{2}$/.test(sponsors.date), 'sponsors.json', '"date" must be year-month-day');
   check(typeof sponsors.api_values === 'object', 'sponsors.json', '"api_values" missing');
+  check(
+    Array.isArray(sponsors.api_values.sponsors) &&
+      sponsors.api_values.sponsors.every((n) => typeof n === 'string'),
+    'sponsors.json',
+    '"api_values.sponsors" must be a list of names',
+  );
 
   const fachinfos = readJson(dir, 'fachinfos.json') as SmpcList;
   for (const [key, entries] of Object.entries(fachinfos)) {
