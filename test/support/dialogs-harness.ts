@@ -1,8 +1,8 @@
 // Browser entry of the dialog tests: the content mechanics of the app with the dialog service on top.
 import { components } from '../../www/js/main/app/registry';
-import { createContentTestApp } from '../../www/js/main/content/content-test-app';
 import { ImageService } from '../../www/js/main/images/image-service';
 import { ModalService } from '../../www/js/main/modals/modal-service';
+import { createContentTestApp } from '../../www/js/main/testing/test-app';
 import '../../www/js/main/ui/content/define-content-elements';
 
 const app = createContentTestApp({ startView: 'guide_s3' });

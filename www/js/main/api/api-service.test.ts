@@ -30,7 +30,7 @@ function versionDialogs() {
   return {
     opened,
     modal: {
-      openNewVersionModal: (version: string) => opened.push(version),
+      openAppVersionModal: (version: string) => opened.push(version),
       openLoginWarningModal: () => undefined,
     },
   };

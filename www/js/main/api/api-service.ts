@@ -14,7 +14,7 @@ export interface SessionPort {
 }
 
 export interface NewVersionDialogPort {
-  openNewVersionModal(version: string): unknown;
+  openAppVersionModal(version: string): unknown;
 }
 
 export type ApiServiceParts = Pick<
@@ -130,7 +130,7 @@ export class ApiService {
   appVersionCallback(block: unknown): void {
     if (!isRecord(block) || !block.success || typeof block.version !== 'string') return;
     if (isNewerVersion(this.c.config.appVersion, block.version))
-      this.c.modal?.openNewVersionModal(block.version);
+      this.c.modal?.openAppVersionModal(block.version);
   }
 
   appSponsorsCallback(block: unknown): void {

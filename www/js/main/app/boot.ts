@@ -4,7 +4,6 @@ import { NavCtrl } from '../controllers/nav-ctrl';
 import { createBaseData } from '../data/base-data';
 import { createData } from '../data/data';
 import { navigation, routeAliases } from '../data/navigation';
-import { NavService } from '../nav/nav-service';
 import { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import { DB, exposeToConsole } from '../store/db';
@@ -37,17 +36,8 @@ export async function boot(bridge: NativeBridge): Promise<void> {
     db,
     globals,
     bridge,
+    menuTree: navigation,
     routeAliases,
-    createNav: (c) =>
-      new NavService({
-        root: c.root,
-        db,
-        globals,
-        menuTree: navigation,
-        routeAliases,
-        navigation: c.router,
-        views: () => c.views,
-      }),
     createController: controllerFactory,
     win: window,
   });

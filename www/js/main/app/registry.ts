@@ -1,3 +1,4 @@
+import type { ApiService } from '../api/api-service';
 import type { BaseConfigValues } from '../config/base-config';
 import type { ConfigValues } from '../config/config';
 import type { SectionsService } from '../content/sections-service';
@@ -6,13 +7,20 @@ import type { DataValues } from '../data/data';
 import type { ImageService } from '../images/image-service';
 import type { LinksService } from '../links/links-service';
 import type { ModalService } from '../modals/modal-service';
+import type { NavService } from '../nav/nav-service';
 import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
-import type { Router } from '../routes/router';
 import type { DB } from '../store/db';
-import type { GatePort, NavPort } from '../views/ports';
+import type { UserService } from '../user/user-service';
 import type { RootService } from '../views/root-service';
 import type { Root } from './root';
+
+/** The address handling: the router in the app, something simpler in tests. */
+export interface AppNavigation {
+  currentPath(): string;
+  go(path: string, replace?: boolean): void;
+  start(): void;
+}
 
 /**
  * The long-lived single instances, created once at start-up and handed out by name. Services
@@ -27,14 +35,15 @@ export interface Components {
   bridge: NativeBridge;
   data: DataValues;
   root: Root;
-  router: Router;
+  router: AppNavigation;
   views: RootService;
-  nav: NavPort;
-  user: GatePort;
-  sections?: SectionsService;
-  links?: LinksService;
-  images?: ImageService;
-  modal?: ModalService;
+  nav: NavService;
+  user: UserService;
+  api: ApiService;
+  sections: SectionsService;
+  links: LinksService;
+  images: ImageService;
+  modal: ModalService;
 }
 
 let current: Components | undefined;

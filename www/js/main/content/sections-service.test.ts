@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../ui/content/define-content-elements';
-import { createContentTestApp } from './content-test-app';
+import { createContentTestApp } from '../testing/test-app';
 import { CLOSE_SECTIONS_MARKER } from './sections-service';
 
 const PAGE = `

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createContentTestApp } from '../content/content-test-app';
 import { FakeBridge } from '../platform/fake-bridge';
+import { createContentTestApp } from '../testing/test-app';
 import '../ui/content/define-content-elements';
 import { fragmentOf, redirectAddress } from './redirect-address';
 
@@ -59,7 +59,7 @@ describe('internal links', () => {
   it('does not change the view when a gate stops it', async () => {
     const t = createContentTestApp({
       startView: 'home',
-      gates: { checkDisclaimer: () => false, checkLogin: () => true },
+      signedIn: false,
     });
     t.links.openInternalLink(null, 'acc1');
     vi.advanceTimersByTime(5);
@@ -118,14 +118,14 @@ describe('redirect address', () => {
 describe('external links', () => {
   it('without skipModal asks, and leaves through the redirect in a new window once confirmed', async () => {
     const t = await page('<ext-link href="https://www.example.org/x">Seite</ext-link>');
-    const confirm = vi.fn(() => true);
     const open = vi.fn(() => null);
-    vi.stubGlobal('confirm', confirm);
     vi.stubGlobal('open', open);
     t.db.setSessionId('abc');
     (document.querySelector('ext-link a') as HTMLElement).click();
-    expect(confirm).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(open).not.toHaveBeenCalled();
+    document.querySelector<HTMLElement>('.modal-external-link .btn-success')?.click();
+    await vi.advanceTimersByTimeAsync(100);
     expect(open).toHaveBeenCalledWith(
       `${API}handle-external-link?app_id=1&platform=3&is_pdf=0&sid=abc&url=${encodeURIComponent('https://www.example.org/x')}`,
       '_blank',

@@ -40,7 +40,6 @@ interface Built {
   root: Root;
   track: ReturnType<typeof vi.fn>;
   opened: string[];
-  confirmed: [string, boolean][];
   followed: string[];
 }
 
@@ -64,7 +63,6 @@ function build(overrides: Partial<ModalServiceDeps> = {}, platform: 'Android' | 
   app.viewClass = 'diag_klass';
   const root = new Root(app, undefined, db, document.body);
   const opened: string[] = [];
-  const confirmed: [string, boolean][] = [];
   const followed: string[] = [];
   const follow = (kind: string) => (event: Event) => {
     event.preventDefault();
@@ -88,14 +86,13 @@ function build(overrides: Partial<ModalServiceDeps> = {}, platform: 'Android' | 
     saveScrollTop: () => db.setScrollTop(document.documentElement.scrollTop, app.viewClass),
     links: () => ({
       openExternalLink: follow('external'),
-      openExternalLinkConfirmed: (url: string, isPdf: boolean) => confirmed.push([url, isPdf]),
       openInternalLink: follow('internal'),
     }),
     literature: catalogue(),
     track,
     ...overrides,
   });
-  return { modal, bridge, db, root, track, opened, confirmed, followed };
+  return { modal, bridge, db, root, track, opened, followed };
 }
 
 /** Lets the host and the dialog elements render. */
@@ -304,9 +301,9 @@ describe('image lightbox', () => {
 });
 
 describe('external-link confirmation', () => {
-  it('shows "OK" after 100 ms and opens the link 100 ms after the confirmation', async () => {
+  it('shows "OK" after 100 ms and answers "ok", leaving the departure to the link handling', async () => {
     vi.useFakeTimers();
-    const { modal, confirmed } = build();
+    const { modal } = build();
     const ended = modal.openExternalLinkModal('https://example.org/a.pdf', true);
     await vi.advanceTimersByTimeAsync(99);
     expect(document.querySelector('.modal-external-link .btn-success')).toBeNull();
@@ -316,22 +313,16 @@ describe('external-link confirmation', () => {
     await vi.advanceTimersByTimeAsync(1);
     document.querySelector<HTMLElement>('.modal-external-link .btn-success')?.click();
     await expect(ended).resolves.toBe('ok');
-    await vi.advanceTimersByTimeAsync(99);
-    expect(confirmed).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(confirmed).toEqual([['https://example.org/a.pdf', true]]);
   });
 
   it('without an address never shows "OK", and cancelling opens nothing', async () => {
     vi.useFakeTimers();
-    const { modal, confirmed } = build();
+    const { modal } = build();
     const ended = modal.openExternalLinkModal('', false);
     await vi.advanceTimersByTimeAsync(500);
     expect(document.querySelector('.modal-external-link .btn-success')).toBeNull();
     document.querySelector<HTMLElement>('.modal-external-link .btn-danger')?.click();
-    await ended;
-    await vi.advanceTimersByTimeAsync(500);
-    expect(confirmed).toEqual([]);
+    await expect(ended).resolves.not.toBe('ok');
   });
 });
 

@@ -14,7 +14,7 @@ import { sanitizeHtml } from '../ui/sanitize';
 import { ImageViewport } from './image-viewport';
 import type { SourceListOptions } from './source-lines';
 import { VlModalAppVersion } from './vl-modal-app-version';
-import { CONFIRMED, VlModalExternalLink } from './vl-modal-external-link';
+import { VlModalExternalLink } from './vl-modal-external-link';
 import { type ModalSize, VlModalHost } from './vl-modal-host';
 import { type LightboxFavorite, VlModalLightbox } from './vl-modal-lightbox';
 import { type LoginWarningButton, VlModalLoginWarning } from './vl-modal-login-warning';
@@ -31,7 +31,6 @@ export interface LightboxImage {
 export interface ModalLinksPort {
   /** Opens the address of the event's link; with skipModal without asking first. */
   openExternalLink(event: Event, skipModal: boolean, isPdf: boolean): unknown;
-  openExternalLinkConfirmed(url: string, isPdf: boolean): void;
   /** Opens the view the event's link points to. */
   openInternalLink(event: Event): unknown;
 }
@@ -84,7 +83,6 @@ export interface ModalServiceDeps {
   win?: Window;
 }
 
-const LINK_DELAY_MS = 100;
 const LOGO_DIR = 'appbase/img/logos/';
 /** A logo is a plain file name of the logo folder, never a path or an address. */
 const LOGO_FILE = /^[\w-][\w.-]*$/;
@@ -164,15 +162,12 @@ export class ModalService {
     this.d.links?.()?.openExternalLink(event, preConfirmed, false);
   }
 
-  async openExternalLinkModal(url: string, isPdf: boolean): Promise<string> {
+  openExternalLinkModal(url: string, _isPdf: boolean): Promise<string> {
     const dialog = new VlModalExternalLink();
     dialog.url = url;
     dialog.appName = this.d.root.app.name;
-    const reason = await this.show(dialog, 'default', 'modal-external-link');
-    if (reason === CONFIRMED) {
-      setTimeout(() => this.d.links?.()?.openExternalLinkConfirmed(url, isPdf), LINK_DELAY_MS);
-    }
-    return reason;
+    // The link handling leaves the app on "ok"; the dialog only asks.
+    return this.show(dialog, 'default', 'modal-external-link');
   }
 
   /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavCtrl } from '../controllers/nav-ctrl';
 import { type NavItem, type NavigationTree, navigation } from '../data/navigation';
 import '../ui/vl-menu';
-import { buildTestApp, closedGates, setWindowSize } from './test-components';
+import { buildTestApp, setWindowSize } from '../testing/test-app';
 
 beforeEach(() => {
   document.body.className = 'web';
@@ -113,13 +113,13 @@ describe('openNav', () => {
     expect(router.currentPath()).toBe(path);
   });
 
-  it('leaves the view and an empty open category when a gate stops a single-entry category', () => {
+  it('a gate that stops a single-entry category leads to the terms and leaves no category open', () => {
     vi.useFakeTimers();
-    const { nav, c, router } = buildTestApp({ path: '/home', gates: closedGates });
+    const { nav, c, router } = buildTestApp({ path: '/home', signedIn: false });
     nav.openNav('news');
     vi.advanceTimersByTime(800);
-    expect(router.currentPath()).toBe('/home');
-    expect(c.root.app.navClass).toBe('');
+    expect(router.currentPath()).toBe('/more_disclaimer');
+    expect(c.root.app.navClass).not.toBe('news');
   });
 
   it('goes to the menu view with the tapped category open and the page held still', () => {

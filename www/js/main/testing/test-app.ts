@@ -1,23 +1,22 @@
-import { ApiService } from '../api/api-service';
-import { Root } from '../app/root';
-import { createAppState } from '../app/root-state';
+import { assembleComponents } from '../app/assemble';
+import type { AppNavigation } from '../app/registry';
 import { createBaseConfig } from '../config/base-config';
 import { createConfig } from '../config/config';
 import { readDeployment } from '../config/deployment';
+import { controllerFactory } from '../controllers/controllers';
 import { createBaseData } from '../data/base-data';
 import { createData } from '../data/data';
-import { navigation as menuTree, routeAliases } from '../data/navigation';
-import { NavService } from '../nav/nav-service';
+import { type NavigationTree, navigation, routeAliases } from '../data/navigation';
 import { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import { WebBridge } from '../platform/web-bridge';
+import { findRoute } from '../routes/route-table';
+import { Router } from '../routes/router';
 import { DB } from '../store/db';
 import { MemoryStorage } from '../store/memory-storage';
-import { type DeepLinkPort, type LoginWarningPort, UserService } from '../user/user-service';
-import { RootService } from '../views/root-service';
 
 /** The address bar of the app under test: the view manager switches it, the test reads it. */
-export class MemoryNavigation {
+export class MemoryNavigation implements AppNavigation {
   readonly visited: string[] = [];
 
   constructor(private path = '/') {}
@@ -30,32 +29,43 @@ export class MemoryNavigation {
     this.path = path;
     this.visited.push(path);
   }
+
+  start(): void {}
 }
 
 export interface TestAppOptions {
-  apiUrl: string;
+  /** Start address; default "/". */
+  path?: string;
+  apiUrl?: string;
   /** Shared between two apps to stand for a restart on the same device. */
   storage?: MemoryStorage;
   bridge?: NativeBridge;
   /** Page-address parameters ("al", "sid", "accs"). */
   params?: Record<string, string>;
-  startPath?: string;
-  modal?: LoginWarningPort & { openNewVersionModal(version: string): unknown };
-  links?: DeepLinkPort;
+  menuTree?: NavigationTree;
+  /** The terms accepted and a login that has not run out, so the gates let every view through. */
+  signedIn?: boolean;
+  /** Follow the address in the History API (a real router without pages) instead of in memory. */
+  history?: boolean;
+  /** Dialogs that a test watches instead of rendering them. */
+  modal?: Record<string, (...args: never[]) => unknown>;
 }
 
-/** The real account and server components, wired as start-up wires them, on an in-memory store. */
-export function createTestApp(options: TestAppOptions) {
+/** The real components, wired by the same assembly as the app, on an in-memory store. */
+export function createTestApp(options: TestAppOptions = {}) {
   const bridge = options.bridge ?? new WebBridge(window);
   const deployment = readDeployment(
-    { VL_API_URL: options.apiUrl },
+    {
+      VL_API_URL: options.apiUrl ?? 'https://api.example.org/api/',
+      VL_WEB_URL: 'https://app.example.org/',
+      VL_SMPC_URL: 'https://smpc.example.org/',
+    },
     { origin: location.origin, protocol: location.protocol },
     bridge.isPresent,
   );
   const config = createConfig({ deployment, devicePresent: bridge.isPresent, pageHost: location.hostname });
   const baseConfig = createBaseConfig(config, deployment);
   const baseData = createBaseData(config);
-  const data = createData(config, baseData);
   const storage = options.storage ?? new MemoryStorage();
   const db = new DB({
     storage,
@@ -65,74 +75,78 @@ export function createTestApp(options: TestAppOptions) {
     iterations: 10,
   });
   db.checkEncryption();
-  const globals = new Globals(bridge, window);
+  if (options.signedIn) {
+    const now = Math.floor(Date.now() / 1000);
+    db.setDisclaimerDate(now);
+    db.setLoggedIn(true);
+    db.setLoginDate(now);
+  }
+  const path = options.path ?? '/';
+  let address: MemoryNavigation | undefined;
+  let navigationOf: AppNavigation;
+  if (options.history) {
+    history.replaceState(null, '', path);
+    navigationOf = new Router({
+      mode: 'history',
+      basePath: '/',
+      resolve: (view) => findRoute(view),
+      load: async () => '',
+      insert: async () => {},
+      hooks: {
+        routeChangeStart: () => {},
+        routeChangeSuccess: () => {},
+        routeChangeError: () => {},
+        viewContentLoaded: () => {},
+      },
+    });
+  } else {
+    address = new MemoryNavigation(path);
+    navigationOf = address;
+  }
   const params = options.params ?? {};
-  const app = createAppState({
-    appName: config.appName,
-    pushAppId: config.pushAppId,
-    language: config.language,
-    defaultIndication: config.defaultIndication,
-    isUmbrellaApp: baseConfig.isUmbrellaApp,
-    allowFavoritesEdit: false,
-    useTwoColumnLayout: false,
-    videoUrl: config.videoUrl,
-    loggedIn: db.getLoggedIn(),
-    analyticsSessionId: 'tmp_test',
-    getUrlParameter: (name) => params[name] ?? '',
-    scrollingElement: document.documentElement,
-  });
-  const root = new Root(app, baseData.lang, db, document.body);
-  const address = new MemoryNavigation(options.startPath);
-  const parts = {
+  const c = assembleComponents({
     config,
     baseConfig,
     baseData,
-    data,
+    data: createData(config, baseData),
     db,
-    globals,
+    globals: new Globals(bridge, window),
     bridge,
-    root,
-    modal: options.modal,
-    links: options.links,
-  } as const;
-  const c = parts as typeof parts & {
-    nav: NavService;
-    views: RootService;
-    api: ApiService;
-    user: UserService;
-  };
-  c.views = new RootService({
-    root,
-    db,
-    globals,
-    baseConfig,
-    viewTitles: baseData.viewTitles ?? {},
+    menuTree: options.menuTree ?? navigation,
     routeAliases,
-    backText: '',
-    navigation: address,
-    menu: () => c.nav,
-    gates: () => c.user,
+    analyticsSessionId: 'tmp_test',
+    createController: controllerFactory,
     win: window,
+    navigation: navigationOf,
+    getUrlParameter: (name) => params[name] ?? '',
   });
-  c.nav = new NavService({
-    root,
-    db,
-    globals,
-    menuTree,
-    routeAliases,
-    navigation: address,
-    views: () => c.views,
-  });
-  c.api = new ApiService(c);
-  c.user = new UserService(c);
-  root.connect({
-    changeLocationPath: (path) => c.views.changeLocationPath(path),
-    openView: (view) => c.views.openView(view),
-    goBack: () => c.views.goBack(),
-    openNav: (category) => c.nav.openNav(category),
-  });
-  c.views.updateBodyClasses(address.currentPath().replaceAll('/', ''));
-  return { ...c, storage, address };
+  if (options.modal) Object.assign(c.modal, options.modal);
+  c.root.initIndications(config.defaultIndication);
+  c.nav.updateNavCategories();
+  c.views.updateBodyClasses(path.replaceAll('/', ''));
+  return { ...c, c, storage, address: address ?? navigationOf };
 }
 
 export type TestApp = ReturnType<typeof createTestApp>;
+
+/** Gives the window a size, as a resized browser would. */
+export function setWindowSize(width: number, height = 800): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+}
+
+/** For the menu and view tests: the address in the History API, every view open unless said otherwise. */
+export function buildTestApp(options: Pick<TestAppOptions, 'path' | 'menuTree' | 'signedIn'> = {}): TestApp {
+  return createTestApp({ history: true, signedIn: true, ...options });
+}
+
+/** For the content and link tests: the address in memory, every view open unless said otherwise. */
+export function createContentTestApp(
+  options: Pick<TestAppOptions, 'bridge' | 'signedIn'> & { startView?: string } = {},
+): TestApp {
+  return createTestApp({
+    path: `/${options.startView ?? 'home'}`,
+    bridge: options.bridge,
+    signedIn: options.signedIn ?? true,
+  });
+}

@@ -3,9 +3,9 @@ import { provideComponents } from '../app/registry';
 import type { Root } from '../app/root';
 import { announceStateChange } from '../app/state-events';
 import { getFachinfosFallback } from '../data/fachinfo-choice';
-import { buildTestApp } from '../nav/test-components';
 import { loadPage } from '../routes/page-loader';
 import type { DB } from '../store/db';
+import { buildTestApp } from '../testing/test-app';
 import { smpcEntries } from './vl-fachinfo-list';
 
 const HEADINGS = [

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controllerFactory } from '../controllers/controllers';
 import { HomeCtrl } from '../controllers/home-ctrl';
 import { navigation } from '../data/navigation';
-import { buildTestApp } from '../nav/test-components';
+import { buildTestApp } from '../testing/test-app';
 import './vl-home';
 
 async function shownHome(path = '/home') {

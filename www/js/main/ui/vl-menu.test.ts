@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavCtrl } from '../controllers/nav-ctrl';
 import { navigation } from '../data/navigation';
-import { buildTestApp, setWindowSize } from '../nav/test-components';
+import { buildTestApp, setWindowSize } from '../testing/test-app';
 import './vl-menu';
 
 async function shownMenu(path = '/home') {

@@ -72,7 +72,7 @@ describe('gate validity', () => {
   });
 
   it('a gated view after the login ran out logs out and leads to the login screen', () => {
-    const app = createTestApp({ apiUrl: portal.apiUrl, startPath: '/home' });
+    const app = createTestApp({ apiUrl: portal.apiUrl, path: '/home' });
     app.db.setDisclaimerDate(NOW);
     app.db.setLoggedIn(true);
     app.db.setLoginDate(NOW - 14 * DAY);
@@ -86,7 +86,7 @@ describe('gate validity', () => {
   });
 
   it('without an accepted disclaimer the disclaimer gate leads first; on its screen it warns instead', () => {
-    const app = createTestApp({ apiUrl: portal.apiUrl, startPath: '/home' });
+    const app = createTestApp({ apiUrl: portal.apiUrl, path: '/home' });
     expect(app.views.openView('subs_axitinib')).toBe(false);
     expect(settle(app)).toBe('/more_disclaimer');
     expect(app.user.checkDisclaimer('diag_diag')).toBe(false);
@@ -96,7 +96,7 @@ describe('gate validity', () => {
   });
 
   it('accepting goes on to the login screen and, once logged in, to the view asked for', async () => {
-    const app = createTestApp({ apiUrl: portal.apiUrl, startPath: '/subs_axitinib' });
+    const app = createTestApp({ apiUrl: portal.apiUrl, path: '/subs_axitinib' });
     app.user.checkDisclaimer('subs_axitinib');
     expect(settle(app)).toBe('/more_disclaimer');
     app.user.acceptDisclaimer();
@@ -177,7 +177,7 @@ describe('login against the portal', () => {
       apiUrl: portal.apiUrl,
       modal: {
         openLoginWarningModal: (answer) => warnings.push(answer),
-        openNewVersionModal: () => undefined,
+        openAppVersionModal: () => undefined,
       },
     });
     app.user.unblockLogin(false);
@@ -229,7 +229,7 @@ describe('login against the portal', () => {
 
 describe('logout and the session', () => {
   it('logout clears the login, drops session and remember key, and leads to the login screen', () => {
-    const app = createTestApp({ apiUrl: portal.apiUrl, startPath: '/home' });
+    const app = createTestApp({ apiUrl: portal.apiUrl, path: '/home' });
     app.db.setLoggedIn(true);
     app.db.setLoginDate(NOW);
     app.db.setSessionId('s');
@@ -243,7 +243,7 @@ describe('logout and the session', () => {
   });
 
   it('a stored login without a session id is cleared quietly at start-up', () => {
-    const app = createTestApp({ apiUrl: portal.apiUrl, startPath: '/home' });
+    const app = createTestApp({ apiUrl: portal.apiUrl, path: '/home' });
     app.db.setLoggedIn(true);
     app.db.setLoginDate(NOW);
     app.user.checkLocalSession();
@@ -263,12 +263,7 @@ describe('logout and the session', () => {
       ['asid', ''],
       ['app_id', 1],
     ])) as { session_id: string };
-    const opened: string[] = [];
-    const app: TestApp = createTestApp({
-      apiUrl: portal.apiUrl,
-      params: { al: '1', sid: login.session_id },
-      links: { handleDeepLink: () => opened.push(app.nav.autoLoginView) },
-    });
+    const app: TestApp = createTestApp({ apiUrl: portal.apiUrl, params: { al: '1', sid: login.session_id } });
     app.nav.autoLoginView = 'subs_axitinib';
     app.user.checkLocalSession();
     expect(app.user.shouldCheckAutoLogin).toBe(true);
@@ -277,6 +272,6 @@ describe('logout and the session', () => {
     expect(app.db.getSessionId()).not.toBe(login.session_id);
     expect(app.db.getDisclaimerDate()).toBe(NOW);
     expect(app.db.getRememberLogin()).toBe(false);
-    expect(opened).toEqual(['subs_axitinib']);
+    await vi.waitFor(() => expect(app.address.currentPath()).toBe('/subs_axitinib'));
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildTestApp } from '../nav/test-components';
+import { buildTestApp } from '../testing/test-app';
 
 function build() {
   const { c, views, router } = buildTestApp({ path: '/' });

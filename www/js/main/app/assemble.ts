@@ -1,0 +1,163 @@
+import { ApiService } from '../api/api-service';
+import type { BaseConfigValues } from '../config/base-config';
+import type { ConfigValues } from '../config/config';
+import { SectionsService } from '../content/sections-service';
+import type { BaseDataValues } from '../data/base-data';
+import type { DataValues } from '../data/data';
+import type { NavigationTree } from '../data/navigation';
+import { ImageService } from '../images/image-service';
+import { LinksService } from '../links/links-service';
+import { ModalService } from '../modals/modal-service';
+import { NavService } from '../nav/nav-service';
+import type { Globals } from '../platform/globals';
+import type { NativeBridge } from '../platform/native-bridge';
+import { loadPage } from '../routes/page-loader';
+import { findRoute } from '../routes/route-table';
+import { Router } from '../routes/router';
+import type { DB } from '../store/db';
+import { UserService } from '../user/user-service';
+import { RootService } from '../views/root-service';
+import { type ControllerFactory, ViewHost } from '../views/view-host';
+import { type AppNavigation, type Components, provideComponents } from './registry';
+import { Root } from './root';
+import { createAppState } from './root-state';
+
+export interface AssembleParts {
+  config: ConfigValues;
+  baseConfig: BaseConfigValues;
+  baseData: BaseDataValues;
+  data: DataValues;
+  db: DB;
+  globals: Globals;
+  bridge: NativeBridge;
+  menuTree: NavigationTree;
+  routeAliases: Readonly<Record<string, string>>;
+  analyticsSessionId: string;
+  createController: (c: Components) => ControllerFactory;
+  win: Window;
+  /** Replaces the address handling, for tests that only follow where the app goes. */
+  navigation?: AppNavigation;
+  /** Replaces the page-address parameters, for tests. */
+  getUrlParameter?: (name: string) => string;
+}
+
+/**
+ * Creates the root state and every working component, hands them to each other by name and
+ * connects the root operations. Nothing runs yet: start-up does that in its fixed order.
+ */
+export function assembleComponents(parts: AssembleParts): Components {
+  const { config, baseConfig, baseData, data, db, globals, bridge, win } = parts;
+  const doc = win.document;
+  const app = createAppState({
+    appName: config.appName,
+    pushAppId: config.pushAppId,
+    language: config.language,
+    defaultIndication: config.defaultIndication,
+    isUmbrellaApp: baseConfig.isUmbrellaApp,
+    allowFavoritesEdit: config.allowFavoritesEdit ?? false,
+    useTwoColumnLayout: config.useTwoColumnLayout ?? false,
+    videoUrl: config.videoUrl,
+    loggedIn: db.getLoggedIn(),
+    analyticsSessionId: parts.analyticsSessionId,
+    getUrlParameter: parts.getUrlParameter ?? ((name) => globals.getUrlParameter(name)),
+    scrollingElement: doc.scrollingElement ?? doc.documentElement,
+  });
+  const root = new Root(app, baseData.lang, db, doc.body);
+
+  const base = doc.querySelector('base');
+  const router =
+    parts.navigation ??
+    new Router({
+      mode: globals.isDevice() ? 'hash' : 'history',
+      basePath: base ? new URL(base.href).pathname : '/',
+      resolve: (view) => findRoute(view.replace(/\/+$/, '')),
+      load: (match) => loadPage(findRoute(match.view).page, config.language),
+      insert: (match, template) => host.insert(findRoute(match.view), template),
+      hooks: {
+        routeChangeStart: (event) => views.routeChangeStart(event),
+        routeChangeSuccess: (previous, next) => views.routeChangeSuccess(previous, next),
+        routeChangeError: (previous, next, error) => views.routeChangeError(previous, next, error),
+        viewContentLoaded: () => views.viewContentLoaded(),
+      },
+      window: win,
+    });
+
+  const views = new RootService({
+    root,
+    db,
+    globals,
+    baseConfig,
+    viewTitles: baseData.viewTitles ?? {},
+    routeAliases: parts.routeAliases,
+    backText: baseData.lang?.btn_back ?? '',
+    navigation: router,
+    menu: () => c.nav,
+    gates: () => c.user,
+    sections: () => c.sections,
+    resizeImageModal: () => c.modal?.resizeImageModal(),
+    isImageModalVisible: () => c.modal?.isImageModalVisible() ?? false,
+    systemVersion: () => bridge.device()?.version,
+    win,
+  });
+  const nav = new NavService({
+    root,
+    db,
+    globals,
+    menuTree: parts.menuTree,
+    routeAliases: parts.routeAliases,
+    navigation: router,
+    views: () => views,
+    win,
+  });
+  const c = {
+    config,
+    baseConfig,
+    baseData,
+    data,
+    db,
+    globals,
+    bridge,
+    root,
+    router,
+    views,
+    nav,
+  } as Components;
+  c.user = new UserService(c);
+  c.api = new ApiService(c);
+  c.images = new ImageService();
+  c.sections = new SectionsService({ root, db, globals, views: () => views, win });
+  c.links = new LinksService({
+    root,
+    db,
+    globals,
+    config,
+    baseConfig,
+    bridge,
+    views: () => views,
+    menu: () => nav,
+    gates: () => c.user,
+    modal: () => c.modal,
+    win,
+  });
+  c.modal = new ModalService({
+    root,
+    config,
+    accountUrl: baseConfig.vlAccountUrl ?? '',
+    badges: baseData.badges,
+    globals,
+    db,
+    images: (key) => c.images?.set(key),
+    saveScrollTop: () => nav.saveScrollTop(),
+    links: () => c.links,
+    win,
+  });
+  const host = new ViewHost(doc.getElementById('view') ?? doc.body, parts.createController(c));
+  root.connect({
+    changeLocationPath: (path) => views.changeLocationPath(path),
+    openView: (view) => views.openView(view),
+    goBack: () => views.goBack(),
+    openNav: (category) => nav.openNav(category),
+  });
+  provideComponents(c);
+  return c;
+}
