@@ -10,6 +10,7 @@ import { NewsStore } from './news/news-store.js';
 import { addFormParser } from './plugins/form-parser.js';
 import { securityPlugin } from './plugins/security.js';
 import { webApp } from './plugins/web-app.js';
+import { RequestLog } from './request-log.js';
 import { accountPages } from './routes/account-pages.js';
 import { apiRoutes } from './routes/api.js';
 
@@ -80,8 +81,7 @@ export async function buildServer(
               req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
             },
           },
-    // One line per request, written when the answer is out, instead of one before and one after.
-    disableRequestLogging: true,
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     requestTimeout: 15000,
     connectionTimeout: 30000,
@@ -92,12 +92,6 @@ export async function buildServer(
   });
 
   app.decorate('ctx', ctx);
-  if (options.logger !== false) {
-    app.addHook('onResponse', (request, reply, done) => {
-      request.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
-      done();
-    });
-  }
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     const status =

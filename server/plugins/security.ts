@@ -1,24 +1,20 @@
-import cors from '@fastify/cors';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { corsHandler } from './cors.js';
 import { HSTS, securityHeaders } from './security-headers.js';
 
-/** Security headers and CORS for every response of the server. */
+/** Security headers and CORS for every response of the server, in one hook. */
 export const securityPlugin: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
   const { config } = ctx;
   const headers = securityHeaders(config);
   const names = Object.keys(headers);
-  // On the raw response, so they stay on every answer, error answers included.
+  const cors = corsHandler(config.corsOrigins);
   app.addHook('onRequest', (request, reply, done) => {
+    // On the raw response, so they stay on every answer, error answers included.
     const res = reply.raw;
     for (const name of names) res.setHeader(name, headers[name]!);
     if (request.protocol === 'https') res.setHeader(HSTS.name, HSTS.value);
-    done();
-  });
-  await app.register(cors, {
-    origin: config.corsOrigins,
-    methods: ['GET', 'POST'],
-    credentials: false,
+    if (!cors(request, reply)) done();
   });
 };
 
