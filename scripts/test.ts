@@ -24,6 +24,7 @@ const vitest = (name: string, projects: string[]): string[] => [
 const steps: [string, string[]][] = [
   ['lint', ['biome', 'check', '.']],
   ['type check', ['tsc', '-b']],
+  ['content check', ['tsx', 'scripts/check-content.ts']],
   ['unit and server tests', vitest('unit', ['app', 'server'])],
   ['build', ['vite', 'build', '--logLevel', 'warn']],
   ['browser tests', vitest('browser', ['browser'])],
