@@ -1,18 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, waitForView } from './support/app-page.js';
+import { acceptAndLogIn, openApp, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
-
-const EMAIL = 'urologe@example.org';
-const PASSWORD = 'score-seiten-42';
 
 let portal: RunningPortal;
 let browser: Browser;
 
 beforeAll(async () => {
   portal = await startPortal();
-  portal.app.ctx.accounts.create(EMAIL, PASSWORD);
   browser = await launchChromium();
 });
 afterAll(async () => {
@@ -23,12 +19,8 @@ afterAll(async () => {
 /** Opens a view behind the gates: accepts the terms and logs in, as a new user does. */
 async function openBehindGates(view: string, width: number, mobile: boolean): Promise<Page> {
   const page = await openApp(browser, portal.origin, `/${view}`, { width, mobile });
-  await waitForView(page, 'more_disclaimer');
-  await page.click('.disclaimer-accept');
-  await waitForView(page, 'more_login');
-  await page.fill('vl-login .login-username', EMAIL);
-  await page.fill('vl-login .login-password', PASSWORD);
-  await page.click('vl-login .login-submit');
+  await acceptAndLogIn(page, portal);
+  await page.goto(`${portal.origin}/${view}`);
   await waitForView(page, view);
   return page;
 }

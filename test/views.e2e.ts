@@ -1,15 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bodyClasses, openApp, waitForView } from './support/app-page.js';
+import { bodyClasses, openApp, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
 let portal: RunningPortal;
 let browser: Browser;
+/** Content views sit behind the terms and the login: every page here shares one signed-in store. */
+let signedIn: BrowserContext;
 
 beforeAll(async () => {
   portal = await startPortal();
   browser = await launchChromium();
+  signedIn = await signedInContext(browser, portal);
 });
 afterAll(async () => {
   await browser?.close();
@@ -27,7 +30,7 @@ const designs = [
 
 describe.each(designs)('%s design', (_name, mobile) => {
   it.each([375, 899, 900, 1280])('at %i px: home tiles, the menu of "Diagnose" and back', async (width) => {
-    const page = await openApp(browser, portal.origin, '/', { width, mobile });
+    const page = await openApp(signedIn, portal.origin, '/', { width, mobile });
     await waitForView(page, 'home');
     expect(await page.locator('.home-tile').count()).toBe(10);
     expect(await page.isVisible('#header')).toBe(false);
@@ -60,7 +63,7 @@ describe.each(designs)('%s design', (_name, mobile) => {
 
 describe('view changes', () => {
   it('opens a single-entry category directly', async () => {
-    const page = await openApp(browser, portal.origin, '/home');
+    const page = await openApp(signedIn, portal.origin, '/home', { mobile: false });
     await page.click('.home-tile.tile-care');
     await waitForView(page, 'care_reha');
     expect(new URL(page.url()).pathname).toBe('/care_reha');
@@ -69,7 +72,7 @@ describe('view changes', () => {
   });
 
   it('returns with the back button to where the page was scrolled', async () => {
-    const page = await openApp(browser, portal.origin, '/diag_diag', { width: 1280, height: 600 });
+    const page = await openApp(signedIn, portal.origin, '/diag_diag', { width: 1280, height: 600 });
     await waitForView(page, 'diag_diag');
     // Pages long enough to scroll, whatever their content.
     await page.addStyleTag({ content: '#view { min-height: 5000px; }' });
@@ -84,7 +87,7 @@ describe('view changes', () => {
   });
 
   it('draws the shell icons as SVG', async () => {
-    const page = await openApp(browser, portal.origin, '/diag_biop', { width: 375, mobile: true });
+    const page = await openApp(signedIn, portal.origin, '/diag_biop', { width: 375, mobile: true });
     await waitForView(page, 'diag_biop');
     const namespaces = await page.$$eval('.header-back svg *, #footer svg *', (shapes) => [
       ...new Set(shapes.map((shape) => shape.namespaceURI)),
@@ -94,7 +97,7 @@ describe('view changes', () => {
   });
 
   it('shows "Seite nicht gefunden" for an unknown path and keeps the shell usable', async () => {
-    const page = await openApp(browser, portal.origin, '/gibt_es_nicht');
+    const page = await openApp(signedIn, portal.origin, '/gibt_es_nicht', { mobile: false });
     await page.waitForSelector('#view :text("Seite nicht gefunden")');
     await page.click('#header .header-links a >> text=Home');
     await waitForView(page, 'home');
