@@ -1,34 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './support/browser.js';
+import { bundleModule } from './support/bundle-module.js';
 
 const ORIGIN = 'http://dialogs.test';
 const STYLES = fs.readFileSync(path.resolve(import.meta.dirname, '../www/appbase/css/modals.css'), 'utf8');
 
 let browser: Browser;
 let harness: string;
-
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.resolve(import.meta.dirname, 'support/dialogs-harness.ts'),
-        name: 'dialogsHarness',
-        formats: ['iife'],
-        fileName: 'dialogs-harness',
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const [first] = Array.isArray(output) ? output : [output];
-  return (first!.output[0] as Rollup.OutputChunk).code;
-}
 
 /** A picture of the given size, drawn as an outline so its edges can be told. */
 const picture = (width: number, height: number) =>
@@ -100,7 +81,7 @@ async function openPicture(page: Page, id: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  harness = await bundleHarness();
+  harness = await bundleModule('test/support/dialogs-harness.ts', 'dialogsHarness');
   browser = await launchChromium();
 });
 afterAll(async () => {

@@ -1,34 +1,14 @@
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './support/browser.js';
+import { bundleModule } from './support/bundle-module.js';
 
 // The sanitizer runs in a real browser: the unit-test DOM does not run it as browsers do.
 let browser: Browser;
 let page: Page;
 
-async function bundleSanitizer(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: path.resolve(import.meta.dirname, '../www/js/main/ui/sanitize.ts'),
-        name: 'shellSanitizer',
-        formats: ['iife'],
-        fileName: 'sanitizer',
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const [first] = Array.isArray(output) ? output : [output];
-  return (first!.output[0] as Rollup.OutputChunk).code;
-}
-
 beforeAll(async () => {
-  const code = await bundleSanitizer();
+  const code = await bundleModule('www/js/main/ui/sanitize.ts', 'shellSanitizer');
   browser = await launchChromium();
   page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');

@@ -1,31 +1,11 @@
 import { sendTrackingEvent } from '../analytics/tracking';
-import type { BaseConfigValues } from '../config/base-config';
-import type { ConfigValues } from '../config/config';
-import type { BaseDataValues } from '../data/base-data';
-import type { DataValues } from '../data/data';
-import type { NavigationTree } from '../data/navigation';
-import type { Globals } from '../platform/globals';
-import type { NativeBridge } from '../platform/native-bridge';
-import type { DB } from '../store/db';
-import type { ControllerFactory } from '../views/view-host';
-import { assembleComponents } from './assemble';
+import { type AssembleParts, assembleComponents } from './assemble';
 import { type DesignContext, decidePlatformAndDesign } from './platform-design';
 import type { Components } from './registry';
 import { splashDelay, VERSION_CHECK_EXTRA_DELAY } from './splash-delay';
 
-export interface StartUpParts {
-  config: ConfigValues;
-  baseConfig: BaseConfigValues;
-  baseData: BaseDataValues;
-  data: DataValues;
-  db: DB;
-  globals: Globals;
-  bridge: NativeBridge;
-  menuTree: NavigationTree;
-  routeAliases: Readonly<Record<string, string>>;
-  createController: (c: Components) => ControllerFactory;
-  win: Window;
-}
+/** What start-up is handed: the settings, data and platform parts; it makes the rest. */
+export type StartUpParts = Omit<AssembleParts, 'analyticsSessionId' | 'navigation' | 'getUrlParameter'>;
 
 export interface StartedApp {
   components: Components;
