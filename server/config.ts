@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { SEED_DIR } from './seed/app-data.js';
 
 /** Settings of the portal server, read once from the environment at start. */
 export interface ServerConfig {
@@ -8,6 +9,8 @@ export interface ServerConfig {
   /** Folder of the built web app; absent when the API runs alone (tests, benchmarks). */
   staticDir: string | null;
   sponsorLogoDir: string;
+  /** Folder of the sponsor, SmPC and side-effect files sent in the app data. */
+  appDataSeedDir: string;
   /** Origins allowed to call the API from a browser. */
   corsOrigins: string[];
   /** Proxy addresses whose X-Forwarded-For is believed; empty trusts no proxy. */
@@ -51,6 +54,7 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
     dbPath: env.PORTAL_DB || path.join(root, 'data', 'portal.sqlite'),
     staticDir: env.STATIC_DIR === '' ? null : env.STATIC_DIR || path.join(root, 'dist'),
     sponsorLogoDir: env.SPONSOR_LOGO_DIR || path.join(root, 'server', 'seed', 'sponsors'),
+    appDataSeedDir: env.SEED_DIR || SEED_DIR,
     corsOrigins: env.CORS_ORIGINS !== undefined ? list(env.CORS_ORIGINS) : [`http://localhost:${port}`],
     trustProxy: list(env.TRUST_PROXY),
     frameAncestors: env.FRAME_ANCESTORS !== undefined ? list(env.FRAME_ANCESTORS) : ["'self'"],

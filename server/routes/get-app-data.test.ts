@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedNews } from '../seed/news.js';
 import { APP_BODIES } from '../testing/api-bodies.js';
+import { writeSeedDir } from '../testing/seed-dir.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 
 let server: TestServer;
@@ -54,6 +58,17 @@ describe('get-app-data', () => {
     await server.close();
     server = await startTestServer({ env: { LATEST_APP_VERSION: '1.13.2' } });
     expect((await appData()).version.version).toBe('1.13.2');
+  });
+
+  it('sends the SmPC list of the configured seed folder', async () => {
+    const list = { axitinib: [{ name: 'Testpräparat 1 mg', url: '123456', tags: [''] }] };
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-seed-'));
+    writeSeedDir(dir, { 'fachinfos.json': list });
+    await server.close();
+    server = await startTestServer({ env: { SEED_DIR: dir } });
+    expect((await appData()).fachinfos).toEqual({ success: true, fachinfos: list });
+    expect((await appData()).sponsors.date).toBe('2024-06-01');
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it('sends news added after an earlier answer', async () => {

@@ -17,7 +17,7 @@ interface GetAppDataBody {
 /** Everything the app needs at start in one answer: one block per concern, each with its own `success`. */
 export const getAppDataRoute: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
   acceptFormOnly(app);
-  const seed = loadAppDataSeed();
+  const seed = loadAppDataSeed(ctx.config.appDataSeedDir);
   // The blocks that only change with a restart are turned into JSON once, and together with the
   // news (stored as JSON) into bytes once per news feed; per request only the session block is
   // added, so neither the 13 KB text is put together nor its UTF-8 length counted each time.
