@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, waitForView } from './support/app-page.js';
+import { openApp, reopenApp, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -26,13 +26,13 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await page.click('vl-login .login-submit');
 }
 
-/** Loads the app afresh at a path in the same page, so the store carries over. */
-async function reopen(page: Page, path: string): Promise<void> {
-  await page.goto(portal.origin + path);
-  await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
-  await waitForView(page, path.slice(1));
-}
+const reopen = (page: Page, path: string) => reopenApp(page, portal.origin, path);
+
+const storedLogin = (page: Page) =>
+  page.evaluate(() => {
+    const db = (window as unknown as { GDB: { getLoggedIn(): boolean; getSessionId(): string | null } }).GDB;
+    return { loggedIn: db.getLoggedIn(), session: db.getSessionId() };
+  });
 
 async function portalSession(): Promise<string> {
   const response = await fetch(`${portal.origin}/api/app-login`, {
@@ -62,13 +62,29 @@ describe('disclaimer and login in the browser', () => {
     await logIn(page, EMAIL, PASSWORD);
     await waitForView(page, 'subs_axitinib');
     expect(await page.textContent('#toast-container')).toContain('Sie haben sich erfolgreich eingeloggt');
+    await page.close();
+  });
 
-    // Logout from the login screen shows the form again.
-    await reopen(page, '/more_login');
+  it('logout on the login screen clears the login, shows the form again and closes the gated views', async () => {
+    const context = await signedInContext(browser, portal);
+    const page = await openApp(context, portal.origin, '/more_login');
+    await waitForView(page, 'more_login');
+    expect(await page.textContent('vl-login')).toContain('Sie sind bereits eingeloggt.');
+    expect((await storedLogin(page)).loggedIn).toBe(true);
+
     await page.click('vl-login .login-logout');
     await page.waitForSelector('vl-login .login-form');
     expect(await page.textContent('#toast-container')).toContain('Sie haben sich ausgeloggt');
-    await page.close();
+    expect(await storedLogin(page)).toEqual({ loggedIn: false, session: null });
+    expect(await page.isChecked('vl-login .login-remember input')).toBe(true);
+
+    // A gated view asked for from the menu leads to the login screen and is opened after the next login.
+    await page.click('vl-menu .nav-category[data-category="subs"] .nav-row');
+    await page.click('vl-menu .nav-entry[href="subs_axitinib"]');
+    await waitForView(page, 'more_login');
+    await logIn(page, EMAIL, PASSWORD);
+    await waitForView(page, 'subs_axitinib');
+    await context.close();
   });
 
   it('five wrong tries show the block text', async () => {
@@ -89,14 +105,54 @@ describe('disclaimer and login in the browser', () => {
     const sid = await portalSession();
     const page = await openApp(browser, portal.origin, `/subs_axitinib?al=1&sid=${sid}&accs=subs_axitinib`);
     await waitForView(page, 'subs_axitinib');
-    const stored = await page.evaluate(() => {
-      const db = (window as unknown as { GDB: { getLoggedIn(): boolean; getSessionId(): string | null } })
-        .GDB;
-      return { loggedIn: db.getLoggedIn(), session: db.getSessionId() };
-    });
+    const stored = await storedLogin(page);
     expect(stored.loggedIn).toBe(true);
     expect(stored.session).not.toBe(sid);
     await page.close();
+  });
+
+  it('the automatic login opens the linked view and, half a second later, the named section scrolled to the top', async () => {
+    const sid = await portalSession();
+    const context = await browser.newContext();
+    // Records when the view is first shown and when the section first opens, on the page's own clock,
+    // and leaves room below the content, so the section can come to the top however short the page.
+    await context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const room = document.createElement('style');
+        room.textContent = '#view { min-height: 5000px; }';
+        document.head.append(room);
+      });
+      const marks: { view?: number; open?: number } = {};
+      Object.assign(window, { deepLinkMarks: marks });
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (marks.view === undefined && document.body?.classList.contains('tools_padua')) marks.view = now;
+        if (marks.open === undefined && document.getElementById('acc2')?.classList.contains('card-open'))
+          marks.open = now;
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    const page = await openApp(context, portal.origin, `/tools_padua?al=1&sid=${sid}&accs=acc2`, {
+      height: 600,
+    });
+    await waitForView(page, 'tools_padua');
+    await page.waitForSelector('vl-section#acc2.card-open');
+    expect(await page.getAttribute('vl-section#acc2 > .card-header .accordion-toggle', 'aria-expanded')).toBe(
+      'true',
+    );
+    expect(await page.$eval('vl-section#acc1', (s) => s.classList.contains('card-open'))).toBe(false);
+    const marks = await page.evaluate(
+      () => (window as unknown as { deepLinkMarks: { view: number; open: number } }).deepLinkMarks,
+    );
+    expect(marks.open - marks.view).toBeGreaterThanOrEqual(450);
+
+    // The section's top comes to rest just below the header bar.
+    await page.waitForFunction(() => {
+      const section = document.getElementById('acc2')?.getBoundingClientRect().top ?? Number.NaN;
+      const header = document.querySelector('#header .header-bar')?.getBoundingClientRect().height ?? 0;
+      return Math.abs(section - header) <= 2 && (document.scrollingElement?.scrollTop ?? 0) > 0;
+    });
+    expect((await storedLogin(page)).loggedIn).toBe(true);
+    await context.close();
   });
 
   it('without the API the app stays usable with the built-in sponsors', async () => {

@@ -33,6 +33,14 @@ export async function waitForView(page: Page, view: string): Promise<void> {
   await page.waitForFunction(() => document.getElementById('content-loading-cover')?.hidden !== false);
 }
 
+/** Loads the app afresh at a path in the same page, so the store carries over, and waits for the view. */
+export async function reopenApp(page: Page, origin: string, path: string): Promise<void> {
+  await page.goto(origin + path);
+  await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
+  await page.click('#splashscreen');
+  await waitForView(page, path.slice(1).split('?')[0] ?? '');
+}
+
 let accounts = 0;
 
 /** Accepts the terms and logs in through the screens, as a new user does, with a fresh account. */
