@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { acceptAndLogIn } from '../test/support/app-page.js';
 import { launchChromium } from '../test/support/browser.js';
 import { startPortal } from '../test/support/portal.js';
 
@@ -32,6 +33,12 @@ try {
     const url = new URL(response.url());
     if (/\.(js|css)$/.test(url.pathname)) startUpFiles.add(url.pathname);
   });
+  await page.goto(`${portal.origin}/home`);
+  await page.waitForSelector('.home-tile');
+  await page.click('#splashscreen');
+  await page.waitForSelector('#splashscreen', { state: 'hidden' });
+  // Content views sit behind the terms and the login.
+  await acceptAndLogIn(page, portal);
   await page.goto(`${portal.origin}/home`);
   await page.waitForSelector('.home-tile');
   await page.click('#splashscreen');

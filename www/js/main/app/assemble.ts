@@ -136,6 +136,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     views: () => views,
     menu: () => nav,
     gates: () => c.user,
+    sections: () => c.sections,
     modal: () => c.modal,
     win,
   });

@@ -56,6 +56,18 @@ describe('internal links', () => {
     expect(t.address.currentPath()).toBe('/mgmt_check');
   });
 
+  it('a link to the shown view closes the sections it had open before', async () => {
+    const t = await page('<a class="internal-link" href="/mgmt_check" acc="acc3,acc3_diarrhoe">Diarrhö</a>');
+    t.links.openInternalLink(null, 'acc1', 'acc1_fatigue');
+    vi.advanceTimersByTime(260);
+    expect(t.sections.states.isOpen('acc1_fatigue')).toBe(true);
+    (document.querySelector('a.internal-link') as HTMLElement).click();
+    vi.advanceTimersByTime(260);
+    expect(t.sections.states.isOpen('acc1')).toBe(false);
+    expect(t.sections.states.isOpen('acc1_fatigue')).toBe(false);
+    expect(t.sections.states.isOpen('acc3_diarrhoe')).toBe(true);
+  });
+
   it('does not change the view when a gate stops it', async () => {
     const t = createContentTestApp({
       startView: 'home',

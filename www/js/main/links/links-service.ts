@@ -24,6 +24,8 @@ export interface LinksDeps {
   views: () => { changeLocationPath(path: string): void; viewContentLoaded(): void };
   menu: () => { saveScrollTop(): void; isNavigatingForward: boolean; autoLoginView: string; urlAccs: string };
   gates: () => GatePort;
+  /** Closes the sections recorded for a view before a link to that same view opens others. */
+  sections?: () => { resetActiveAccordions(clear: boolean, levelFilter: number | null, view: string): void };
   /** The confirmation dialog; settles with "ok" (or true) when the user confirms. */
   modal?: () => { openExternalLinkModal(url: string, isPdf: boolean): Promise<unknown> } | undefined;
   win?: Window;
@@ -75,9 +77,12 @@ export class LinksService {
     names.forEach((name, i) => {
       if (name) record[LEVELS[i] as (typeof LEVELS)[number]] = name;
     });
+    const shown = target === this.app.viewClass;
+    // On the page shown, the sections opened before would stay open beside the new ones.
+    if (shown) this.d.sections?.().resetActiveAccordions(false, null, target);
     this.d.db.setActiveAccordions(record, target);
 
-    if (target === this.app.viewClass) {
+    if (shown) {
       this.d.views().viewContentLoaded();
     } else if (this.passesGates(target)) {
       this.d.views().changeLocationPath(target);
