@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { signedInContext } from '../test/support/app-page.js';
 import { launchChromium } from '../test/support/browser.js';
 import { startPortal } from '../test/support/portal.js';
 
@@ -15,9 +16,12 @@ fs.mkdirSync(OUT, { recursive: true });
 const portal = await startPortal();
 const browser = await launchChromium();
 try {
+  // Content views sit behind the terms and the login.
+  const context = await signedInContext(browser, portal);
   for (const design of ['web', 'mobile']) {
     for (const [label, width, height] of SIZES) {
-      const page = await browser.newPage({ viewport: { width, height } });
+      const page = await context.newPage();
+      await page.setViewportSize({ width, height });
       for (const view of VIEWS) {
         await page.goto(`${portal.origin}/${view}${design === 'mobile' ? '?mobile=1' : '?mobile=0'}`);
         await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
