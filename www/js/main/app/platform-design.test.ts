@@ -4,28 +4,16 @@ import { Globals } from '../platform/globals';
 import { WebBridge } from '../platform/web-bridge';
 import { DB } from '../store/db';
 import { MemoryStorage } from '../store/memory-storage';
+import { testAppState } from '../testing/app-state';
 import { applyBodyClasses } from './body-classes';
 import { type DesignContext, decidePlatformAndDesign } from './platform-design';
-import { type AppState, createAppState } from './root-state';
+import type { AppState } from './root-state';
 
 function context(bridge: FakeBridge | null, search = '', storage = new MemoryStorage()) {
   history.replaceState(null, '', `/home${search}`);
   const globals = new Globals(bridge ?? new WebBridge(window));
   const db = new DB({ storage, encrypt: false, passphrase: 'x', restart: () => {} });
-  const app: AppState = createAppState({
-    appName: 'x',
-    pushAppId: 1,
-    language: 'de',
-    defaultIndication: 'rcc',
-    isUmbrellaApp: false,
-    allowFavoritesEdit: false,
-    useTwoColumnLayout: false,
-    videoUrl: '',
-    loggedIn: false,
-    analyticsSessionId: 'tmp_x',
-    getUrlParameter: (n) => globals.getUrlParameter(n),
-    scrollingElement: document.documentElement,
-  });
+  const app: AppState = testAppState({ getUrlParameter: (n) => globals.getUrlParameter(n) });
   const ctx: DesignContext = {
     app,
     globals,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Root, type RootOperations } from '../app/root';
-import { createAppState } from '../app/root-state';
 import { Config } from '../config/settings';
 import { createBaseData } from '../data/base-data';
 import type { LiteratureEntry } from '../data/literature';
@@ -8,6 +7,7 @@ import { FakeBridge } from '../platform/fake-bridge';
 import { Globals } from '../platform/globals';
 import { DB } from '../store/db';
 import { MemoryStorage } from '../store/memory-storage';
+import { testAppState } from '../testing/app-state';
 import { type LightboxImage, ModalService, type ModalServiceDeps } from './modal-service';
 import { DISMISS_MODALS } from './vl-modal-host';
 
@@ -46,20 +46,7 @@ interface Built {
 function build(overrides: Partial<ModalServiceDeps> = {}, platform: 'Android' | 'iOS' = 'Android'): Built {
   const bridge = new FakeBridge({ platform, model: platform === 'iOS' ? 'iPhone14,5' : 'Pixel 7' });
   const db = new DB({ storage: new MemoryStorage(), encrypt: false, passphrase: 'x', restart: () => {} });
-  const app = createAppState({
-    appName: 'velora Nierenzellkarzinom',
-    pushAppId: 1,
-    language: 'de',
-    defaultIndication: 'rcc',
-    isUmbrellaApp: false,
-    allowFavoritesEdit: false,
-    useTwoColumnLayout: false,
-    videoUrl: '',
-    loggedIn: true,
-    analyticsSessionId: 'tmp_test',
-    getUrlParameter: () => '',
-    scrollingElement: document.documentElement,
-  });
+  const app = testAppState({ loggedIn: true });
   app.viewClass = 'diag_klass';
   const root = new Root(app, undefined, db, document.body);
   const opened: string[] = [];

@@ -1,10 +1,10 @@
 import { type Components, provideComponents } from '../app/registry';
 import { Root, type RootOperations } from '../app/root';
-import { createAppState } from '../app/root-state';
 import { createBaseData } from '../data/base-data';
 import { createData } from '../data/data';
 import { DB } from '../store/db';
 import { MemoryStorage } from '../store/memory-storage';
+import { testAppState } from './app-state';
 
 interface NodeFs {
   readFileSync(path: string, encoding: 'utf8'): string;
@@ -32,20 +32,7 @@ export function setUpShell(): ShellFixture {
   const baseData = createBaseData({ language: 'de', appName });
   const data = createData({ appName }, baseData);
   const db = new DB({ storage: new MemoryStorage(), encrypt: false, passphrase: 'test', restart: () => {} });
-  const app = createAppState({
-    appName,
-    pushAppId: 1,
-    language: 'de',
-    defaultIndication: 'rcc',
-    isUmbrellaApp: false,
-    allowFavoritesEdit: false,
-    useTwoColumnLayout: false,
-    videoUrl: '',
-    loggedIn: true,
-    analyticsSessionId: 'tmp_test',
-    getUrlParameter: () => '',
-    scrollingElement: document.documentElement,
-  });
+  const app = testAppState({ appName, loggedIn: true });
   const root = new Root(app, baseData.lang, db, document.body);
   const calls: string[] = [];
   const operations: RootOperations = {
