@@ -4,7 +4,7 @@ import type { StoreBadges } from '../data/base-data';
 import type { VlMenu } from '../ui/vl-menu';
 import type { Controller } from './controller';
 
-export type NavCtrlParts = Pick<Components, 'root' | 'config' | 'baseData' | 'db' | 'nav'>;
+export type NavCtrlParts = Pick<Components, 'root' | 'config' | 'baseData' | 'db' | 'nav' | 'user'>;
 
 /**
  * Controller of the content area (menu panel and content panel): the menu and the home tiles
@@ -41,6 +41,18 @@ export class NavCtrl implements Controller {
 
   openView(event: Event | null, view: string): void {
     this.c.root.openView(event, view);
+  }
+
+  /** Whether the account entry offers "Logout"; follows every login and logout. */
+  get accountLoggedIn(): boolean {
+    return this.c.root.app.user.loggedIn;
+  }
+
+  /** The account entry: logs out when logged in, else leads to the login screen. */
+  openAccount(event: Event | null): void {
+    event?.preventDefault();
+    if (this.c.root.app.user.loggedIn) this.c.user.logout(true, true, true);
+    else this.c.root.openView(null, 'more_login');
   }
 
   attach(container: HTMLElement): void {

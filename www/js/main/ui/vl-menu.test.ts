@@ -77,3 +77,36 @@ describe('<vl-menu>', () => {
     expect(menu.querySelector('.nav-category')).toBeNull();
   });
 });
+
+describe('the account entry of the menu', () => {
+  it('offers "Login" to a logged-out user and leads to the login screen', async () => {
+    vi.useFakeTimers();
+    const { menu, address, c } = await shownMenu();
+    c.user.logout(false, false, false);
+    await vi.advanceTimersByTimeAsync(0);
+    await menu.updateComplete;
+    const entry = menu.querySelector<HTMLElement>('.nav-account .nav-row')!;
+    expect(entry.textContent?.trim()).toBe('Login');
+    entry.click();
+    vi.advanceTimersByTime(5);
+    expect(address.currentPath()).toBe('/more_login');
+  });
+
+  it('offers "Logout" while logged in and logs out with the toast', async () => {
+    vi.useFakeTimers();
+    const { menu, c } = await shownMenu('/subs_axitinib');
+    document.body.insertAdjacentHTML('beforeend', '<div id="toast-container"></div>');
+    c.root.app.user.loggedIn = true;
+    menu.requestUpdate();
+    await menu.updateComplete;
+    const entry = menu.querySelector<HTMLElement>('.nav-account .nav-row')!;
+    expect(entry.textContent?.trim()).toBe('Logout');
+    entry.click();
+    expect(c.db.getLoggedIn()).toBe(false);
+    expect(c.db.getSessionId()).toBeNull();
+    expect(document.querySelector('#toast-container .toast')?.textContent).toBe('Sie haben sich ausgeloggt');
+    await vi.advanceTimersByTimeAsync(5);
+    await menu.updateComplete;
+    expect(menu.querySelector('.nav-account .nav-row')?.textContent?.trim()).toBe('Login');
+  });
+});

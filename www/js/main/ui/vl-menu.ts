@@ -24,6 +24,12 @@ export class VlMenu extends VlElement {
     if (!ctrl) return nothing;
     return html`<ul class="nav-categories">
       ${ctrl.categories.map((category) => this.renderCategory(ctrl, category))}
+      <li class="nav-account">
+        <button type="button" class="nav-row" @click=${(event: Event) => ctrl.openAccount(event)}>
+          <span class="nav-bar"><span class="nav-icon icon_account" aria-hidden="true"></span></span>
+          <span class="nav-text">${ctrl.accountLoggedIn ? 'Logout' : 'Login'}</span>
+        </button>
+      </li>
     </ul>`;
   }
 
