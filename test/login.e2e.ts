@@ -87,6 +87,22 @@ describe('disclaimer and login in the browser', () => {
     await context.close();
   });
 
+  it('the account entry of the menu logs out and then leads to the login screen', async () => {
+    const context = await signedInContext(browser, portal);
+    const page = await openApp(context, portal.origin, '/diag_diag', { mobile: false });
+    await waitForView(page, 'diag_diag');
+    const entry = page.locator('vl-menu .nav-account .nav-row');
+    expect(await entry.textContent()).toContain('Logout');
+    await entry.click();
+    await waitForView(page, 'more_login');
+    expect(await page.textContent('#toast-container')).toContain('Sie haben sich ausgeloggt');
+    expect(
+      await page.evaluate(() => (window as unknown as { GDB: { getLoggedIn(): boolean } }).GDB.getLoggedIn()),
+    ).toBe(false);
+    expect(await entry.textContent()).toContain('Login');
+    await context.close();
+  });
+
   it('five wrong tries show the block text', async () => {
     const page = await openApp(browser, portal.origin, '/more_disclaimer');
     await page.click('.disclaimer-accept');
