@@ -1,5 +1,14 @@
-import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
+import type { PanzoomObject } from '@panzoom/panzoom';
 import { imageModalSize } from './image-modal-size';
+
+type PanzoomFactory = typeof import('@panzoom/panzoom').default;
+
+let createPanzoom: PanzoomFactory | undefined;
+
+/** The zoom library is fetched when the first picture opens, so that start-up does not carry it. */
+export async function loadZoom(): Promise<void> {
+  createPanzoom ??= (await import('@panzoom/panzoom')).default;
+}
 
 export interface ViewportContext {
   win: Window;
@@ -13,8 +22,9 @@ export class ImageViewport {
   private area: HTMLElement | undefined;
   private readonly onWheel = (event: WheelEvent) => this.zoom?.zoomWithWheel(event);
 
-  /** Sizes the area for its picture; does nothing while the area is not laid out. */
+  /** Sizes the area for its picture; does nothing while the area is not laid out or the zoom not loaded. */
   resize(area: HTMLElement, image: HTMLImageElement, context: ViewportContext): boolean {
+    if (!createPanzoom) return false;
     this.release();
     area.removeAttribute('style');
     area.classList.remove('loaded');
@@ -41,7 +51,7 @@ export class ImageViewport {
     // corner at the area's, which is where the sizing above expects it.
     const { scale } = size;
     const shift = (length: number) => (-length * (1 - scale)) / (2 * scale);
-    this.zoom = Panzoom(image, {
+    this.zoom = createPanzoom(image, {
       minScale: scale,
       maxScale: 1,
       startScale: scale,

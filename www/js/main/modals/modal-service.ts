@@ -11,7 +11,7 @@ import {
 } from '../data/literature';
 import type { Globals } from '../platform/globals';
 import { sanitizeHtml } from '../ui/sanitize';
-import { ImageViewport } from './image-viewport';
+import { ImageViewport, loadZoom } from './image-viewport';
 import type { SourceListOptions } from './source-lines';
 import { VlModalAppVersion } from './vl-modal-app-version';
 import { VlModalExternalLink } from './vl-modal-external-link';
@@ -206,6 +206,8 @@ export class ModalService {
       console.log(`Invalid index: ${index}`);
       return false;
     }
+    // The picture may load before the zoom does; whichever comes last sizes the viewport.
+    void loadZoom().then(() => this.resizeImageModal());
     this.d.globals.unlockPortraitOrientation();
     this.track('Lightbox', 'open', 'Lightbox geöffnet', [image.url]);
 
