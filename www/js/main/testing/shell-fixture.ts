@@ -1,10 +1,6 @@
-import { type Components, provideComponents } from '../app/registry';
-import { Root, type RootOperations } from '../app/root';
-import { createBaseData } from '../data/base-data';
-import { createData } from '../data/data';
-import { DB } from '../store/db';
-import { MemoryStorage } from '../store/memory-storage';
-import { testAppState } from './app-state';
+import type { Components } from '../app/registry';
+import type { Root } from '../app/root';
+import { createTestApp } from './test-app';
 
 interface NodeFs {
   readFileSync(path: string, encoding: 'utf8'): string;
@@ -19,38 +15,23 @@ function shellStyleSheet(): string {
 export interface ShellFixture {
   root: Root;
   components: Components;
-  /** The root operations called, in order, with their view or category. */
-  calls: string[];
+  /** The view paths the app went to, in order. */
+  visited: readonly string[];
 }
 
 /**
- * The root state and texts the shell elements read, with root operations that only record
- * their calls, and the shell's style sheet on the page so that visibility can be read.
+ * The real components on an in-memory store and address, past the terms and the login, with
+ * the shell's style sheet on the page so that visibility can be read.
  */
 export function setUpShell(): ShellFixture {
-  const appName = 'velora Nierenzellkarzinom';
-  const baseData = createBaseData({ language: 'de', appName });
-  const data = createData({ appName }, baseData);
-  const db = new DB({ storage: new MemoryStorage(), encrypt: false, passphrase: 'test', restart: () => {} });
-  const app = testAppState({ appName, loggedIn: true });
-  const root = new Root(app, baseData.lang, db, document.body);
-  const calls: string[] = [];
-  const operations: RootOperations = {
-    changeLocationPath: (path) => calls.push(`changeLocationPath ${path}`),
-    openView: (view) => calls.push(`openView ${view}`) > 0,
-    goBack: () => calls.push('goBack'),
-    openNav: (category) => calls.push(`openNav ${category}`),
-  };
-  root.connect(operations);
-  const components = { baseData, data, db, root } as unknown as Components;
-  provideComponents(components);
+  const t = createTestApp({ path: '/subs_axitinib', signedIn: true });
   document.head.querySelector('style[data-shell]')?.remove();
   const style = document.createElement('style');
   style.dataset.shell = '';
   style.textContent = shellStyleSheet();
   document.head.append(style);
   document.body.className = '';
-  return { root, components, calls };
+  return { root: t.root, components: t.c, visited: t.visited };
 }
 
 /** Whether the element takes part in the layout: neither it nor an ancestor is hidden. */

@@ -124,7 +124,7 @@ export function createTestApp(options: TestAppOptions = {}) {
   c.root.initIndications(config.defaultIndication);
   c.nav.updateNavCategories();
   c.views.updateBodyClasses(path.replaceAll('/', ''));
-  return { ...c, c, storage, address: address ?? navigationOf };
+  return { ...c, c, storage, address: address ?? navigationOf, visited: address?.visited ?? [] };
 }
 
 export type TestApp = ReturnType<typeof createTestApp>;

@@ -38,7 +38,8 @@ describe('vl-footer', () => {
       'Impressum|Datenschutz|Kontakt',
     );
     for (const link of document.querySelectorAll<HTMLAnchorElement>('.footer-link')) link.click();
-    expect(shell.calls).toEqual(['openView more_imprint', 'openView more_privacy', 'openView more_contact']);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(shell.visited).toEqual(['/more_imprint', '/more_privacy', '/more_contact']);
   });
 
   it('has four buttons in the bottom bar, each an icon above its caption', async () => {
@@ -47,11 +48,7 @@ describe('vl-footer', () => {
     expect(buttons.map((b) => b.textContent!.trim())).toEqual(['Home', 'Favoriten', 'Datenschutz', 'Mehr']);
     expect(buttons.every((b) => b.firstElementChild?.tagName.toLowerCase() === 'svg')).toBe(true);
     for (const button of buttons) button.click();
-    expect(shell.calls).toEqual([
-      'openView home',
-      'openView favorites',
-      'openView more_privacy',
-      'openView more',
-    ]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(shell.visited).toEqual(['/home', '/favorites', '/more_privacy', '/more']);
   });
 });

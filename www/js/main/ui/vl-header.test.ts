@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isShown, type ShellFixture, setUpShell } from '../testing/shell-fixture';
 import type { HeaderOperations, VlHeader } from './vl-header';
 import './vl-header';
@@ -66,15 +66,12 @@ describe('vl-header', () => {
     await renderHeader('web subs subs_axitinib');
     const links = [...document.querySelectorAll<HTMLAnchorElement>('.header-link')];
     expect(links.map((a) => a.textContent)).toEqual(['Home', 'Favoriten', 'Datenschutz', 'Mehr']);
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {});
     for (const link of links) link.click();
     document.querySelector<HTMLButtonElement>('.header-back')!.click();
-    expect(shell.calls).toEqual([
-      'openView home',
-      'openView favorites',
-      'openView more_privacy',
-      'openView more',
-      'goBack',
-    ]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(shell.visited).toEqual(['/home', '/favorites', '/more_privacy', '/more']);
+    expect(back).toHaveBeenCalledOnce();
   });
 
   it('hands the favorite and print buttons to the root operations, for the view and not an image', async () => {
