@@ -89,7 +89,6 @@ export function assembleComponents(parts: AssembleParts): Components {
     baseConfig,
     viewTitles: baseData.viewTitles ?? {},
     routeAliases: parts.routeAliases,
-    backText: baseData.lang?.btn_back ?? '',
     navigation: router,
     menu: () => c.nav,
     gates: () => c.user,

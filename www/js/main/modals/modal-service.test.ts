@@ -9,7 +9,6 @@ import { DB } from '../store/db';
 import { MemoryStorage } from '../store/memory-storage';
 import { testAppState } from '../testing/app-state';
 import { type LightboxImage, ModalService, type ModalServiceDeps } from './modal-service';
-import { DISMISS_MODALS } from './vl-modal-host';
 
 /** 120 sources named after their id, except a few that make name order differ from id order, and two links. */
 function catalogue(): Record<string, LiteratureEntry[]> {
@@ -169,13 +168,14 @@ describe('source names with a link target', () => {
 
 describe('dialog host', () => {
   it.each([
-    ['the close control', () => document.querySelector<HTMLElement>('.modal-sources .close')?.click()],
+    [
+      'the close control',
+      (_modal: ModalService) => document.querySelector<HTMLElement>('.modal-sources .close')?.click(),
+    ],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
     ['a tap beside it', () => document.querySelector<HTMLElement>('.modal.modal-sources')?.click()],
-    [
-      'the back button',
-      () => document.dispatchEvent(new CustomEvent(DISMISS_MODALS, { detail: { reason: 'backbutton' } })),
-    ],
+    // The Android back button, as start-up hands it on.
+    ['the back button', (modal: ModalService) => modal.dismissAll('backbutton')],
   ])('ends a dialog on %s and gives the focus back to the opener', async (_, end) => {
     const opener = document.createElement('button');
     document.body.append(opener);
@@ -185,7 +185,7 @@ describe('dialog host', () => {
     await rendered();
     expect(document.body.classList.contains('modal-open')).toBe(true);
     expect(document.querySelector('.modal-sources')?.contains(document.activeElement)).toBe(true);
-    end();
+    end(modal);
     await closed;
     await rendered();
     expect(document.querySelector('.modal-sources')).toBeNull();
@@ -208,7 +208,7 @@ describe('dialog host', () => {
     const second = modal.openNewsModal();
     await rendered();
     expect(document.querySelectorAll('.modal')).toHaveLength(2);
-    document.dispatchEvent(new CustomEvent(DISMISS_MODALS, { detail: { reason: 'backbutton' } }));
+    modal.dismissAll('backbutton');
     await expect(Promise.all([first, second])).resolves.toEqual(['backbutton', 'backbutton']);
   });
 });

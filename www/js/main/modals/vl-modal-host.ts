@@ -6,7 +6,6 @@ import { VlElement } from '../ui/vl-element';
 /** A dialog element asks its host to close it with this event (detail: `{ reason }`). */
 export const MODAL_CLOSE = 'vl-modal-close';
 /** Dispatched on the document to dismiss every open dialog (the Android back button does so). */
-export const DISMISS_MODALS = 'vl-dismiss-modals';
 /** Why a dialog ended when none of its own buttons closed it. */
 export const DISMISSED = 'dismiss';
 
@@ -48,9 +47,6 @@ export class VlModalHost extends VlElement {
       this.end(top, DISMISSED);
     }
   };
-  private readonly onDismissAll = (event: Event) => {
-    this.dismissAll((event as CustomEvent<{ reason?: string }>).detail?.reason ?? DISMISSED);
-  };
   private readonly onClose = (event: Event) => {
     const dialog = this.dialogs.find((d) => d.content.contains(event.target as Node));
     if (!dialog) return;
@@ -61,13 +57,11 @@ export class VlModalHost extends VlElement {
   override connectedCallback(): void {
     super.connectedCallback();
     this.ownerDocument.addEventListener('keydown', this.onKeydown);
-    this.ownerDocument.addEventListener(DISMISS_MODALS, this.onDismissAll);
     this.addEventListener(MODAL_CLOSE, this.onClose);
   }
 
   override disconnectedCallback(): void {
     this.ownerDocument.removeEventListener('keydown', this.onKeydown);
-    this.ownerDocument.removeEventListener(DISMISS_MODALS, this.onDismissAll);
     this.removeEventListener(MODAL_CLOSE, this.onClose);
     super.disconnectedCallback();
   }

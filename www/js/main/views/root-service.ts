@@ -37,7 +37,6 @@ export interface RootServiceDeps {
   baseConfig: Pick<BaseConfigValues, 'viewsAllowed'>;
   viewTitles: Readonly<Record<string, string>>;
   routeAliases: Readonly<Record<string, string>>;
-  backText: string;
   navigation: Navigation;
   menu: () => MenuPort;
   gates: () => GatePort;
@@ -58,7 +57,6 @@ export interface RootServiceDeps {
 export class RootService {
   /** A section asked for a subview that is still loading; the scroll waits longer meanwhile. */
   isLoadingSubview = false;
-  backButtonText = '';
   /** Cleared by a step back on narrow windows, where the menu must not move on that change. */
   shouldUpdateNav = true;
   private delayedScrollStart: ReturnType<typeof setTimeout> | undefined;
@@ -206,7 +204,6 @@ export class RootService {
     } else if (previous.known) {
       this.app.isInitialView = false;
       this.d.sections?.()?.resetActiveAccordions(false, null, previous.path.replace(/^\//, ''));
-      this.backButtonText = this.d.backText;
     }
     if (this.doc.body.classList.contains('print') && this.d.beforePrint)
       setTimeout(this.d.beforePrint, PRINT_DELAY_MS);
