@@ -95,6 +95,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     sections: () => c.sections,
     resizeImageModal: () => c.modal?.resizeImageModal(),
     isImageModalVisible: () => c.modal?.isImageModalVisible() ?? false,
+    dismissDialogs: () => c.modal?.dismissAll('navigate'),
     systemVersion: () => bridge.device()?.version,
     win,
   });

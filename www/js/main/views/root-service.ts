@@ -49,6 +49,8 @@ export interface RootServiceDeps {
   /** The phone's operating-system version, e.g. "8.1.0"; absent on the web page. */
   systemVersion?: () => string | undefined;
   resizeImageModal?: () => void;
+  /** Ends open dialogs: a view change never leaves one standing over the new view. */
+  dismissDialogs?: () => void;
   isImageModalVisible?: () => boolean;
   win?: Window;
 }
@@ -164,6 +166,7 @@ export class RootService {
         return;
       }
     }
+    this.d.dismissDialogs?.();
     this.d.globals.showContentLoadingCover();
   }
 
