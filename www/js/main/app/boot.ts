@@ -28,7 +28,7 @@ export async function boot(bridge: NativeBridge): Promise<void> {
   exposeToConsole(db);
   const globals = new Globals(bridge, window);
   window.Globals = globals;
-  const { components } = startUp({
+  const components = startUp({
     config: Config,
     baseConfig: BaseConfig,
     baseData,

@@ -7,19 +7,11 @@ import { splashDelay, VERSION_CHECK_EXTRA_DELAY } from './splash-delay';
 /** What start-up is handed: the settings, data and platform parts; it makes the rest. */
 export type StartUpParts = Omit<AssembleParts, 'analyticsSessionId' | 'navigation' | 'getUrlParameter'>;
 
-export interface StartedApp {
-  components: Components;
-  /** The splash overlay's time on screen, in ms. */
-  splashDelay: number;
-  /** When the server's version is compared with the app's, counted from the app-data answer. */
-  versionCheckDelay: number;
-}
-
 const SPLASH_HIDDEN_WARNING = 'ACHTUNG: #splashscreen ist auskommentiert/ausgeblendet';
 const RESIZE_DEBOUNCE_MS = 200;
 
 /** The start-up sequence, once, in its fixed order, before the first view is shown. */
-export function startUp(parts: StartUpParts): StartedApp {
+export function startUp(parts: StartUpParts): Components {
   const { config, baseConfig, db, globals, bridge, win } = parts;
   const doc = win.document;
 
@@ -92,5 +84,5 @@ export function startUp(parts: StartUpParts): StartedApp {
   // Drop-down lists announce that they opened with this event.
   doc.addEventListener('vl-dropdown-open', (event) => components.sections?.scrollDropdownIntoView(event));
 
-  return { components, splashDelay: delay, versionCheckDelay: delay + VERSION_CHECK_EXTRA_DELAY };
+  return components;
 }
