@@ -51,17 +51,21 @@ function preloadShellElements(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/ui/define-elements.ts'),
-        );
-        if (!chunk) throw new Error('the shell elements have no chunk of their own');
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        const chunks = Object.values(ctx.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const shell = chunks.find((file) => file.facadeModuleId?.endsWith('/ui/define-elements.ts'));
+        const entry = chunks.find((file) => file.isEntry);
+        if (!shell || !entry) throw new Error('the shell elements have no chunk of their own');
+        // A preloaded module's own imports are not fetched with it: name those the entry lacks, too.
+        const files = new Set([shell.fileName]);
+        for (const file of files) {
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const dep of chunk?.imports ?? []) if (!entry.imports.includes(dep)) files.add(dep);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
