@@ -183,7 +183,7 @@ export function assembleComponents(parts: AssembleParts): Components {
   });
   c.print = new PrintService({
     config,
-    literature: () => literatureFor(root.getActiveIndication(), data.literature),
+    literature: async () => literatureFor(root.getActiveIndication(), await data.literature()),
     platform: globals,
     track: sendTrackingEvent,
     win,
