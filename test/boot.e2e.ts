@@ -32,7 +32,14 @@ const chunkName = (url: string) => new URL(url).pathname.replace(/^.*\/|-[\w-]{8
  * Chunks a first view never needs: they load with what asks for them. (The sanitiser is not
  * among them: the splash shows its markup at every start.)
  */
-const LATER = ['dialogs', 'literature-catalogue', 'cordova-bridge', 'pbkdf2', 'panzoom.es', '_virtual_search-index'];
+const LATER = [
+  'dialogs',
+  'literature-catalogue',
+  'cordova-bridge',
+  'pbkdf2',
+  'panzoom.es',
+  '_virtual_search-index',
+];
 
 describe('start-up in the browser', () => {
   it('boots as a web page behind the splash overlay and keeps its store encrypted', async () => {

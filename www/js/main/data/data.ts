@@ -10,7 +10,7 @@ import {
 } from './branding';
 import { expertVideos } from './expert-videos';
 import { builtInFachinfos } from './fachinfos';
-import { type LoadLiterature, loadLiterature } from './literature';
+import { type LoadLiterature, loadLiterature } from './load-literature';
 import { escapeMarkup, keepTogether } from './markup';
 import { type InteractionCatalogue, substances } from './substances';
 

@@ -14,23 +14,6 @@ export interface LiteratureEntry {
 /** Indication key -> its sources in citation-id order. */
 export type LiteratureCatalogue = Readonly<Record<string, readonly LiteratureEntry[]>>;
 
-/** Fetches the catalogue; it is large and only dialogs, print and the literature list read it. */
-export type LoadLiterature = () => Promise<LiteratureCatalogue>;
-
-let loading: Promise<LiteratureCatalogue> | undefined;
-
-/** The catalogue, fetched on first use; a failed fetch is tried again on the next call. */
-export const loadLiterature: LoadLiterature = () => {
-  loading ??= import('./literature-catalogue').then(
-    (module) => module.literature,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-};
-
 /** The source list of an indication; undefined when the catalogue has none for it. */
 export function literatureFor(
   indication: string,
