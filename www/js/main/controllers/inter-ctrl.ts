@@ -1,11 +1,14 @@
 import { createContext } from '@lit/context';
 import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
-import type { InteractionEntry, InteractionLists } from '../data/substances';
+import type { InteractionCatalogue, InteractionEntry, InteractionLists } from '../data/substances';
 import { findInteractions, type InteractionHit, sortHits } from '../inter/interaction-search';
 import type { Controller } from './controller';
 
-export type InterCtrlParts = Pick<Components, 'data' | 'root' | 'user' | 'globals'>;
+export type InterCtrlParts = Pick<Components, 'root' | 'user' | 'globals'> & {
+  /** The interaction catalogue, which travels with the interaction screens' chunk. */
+  readonly substances: InteractionCatalogue;
+};
 
 export const SEARCH_VIEW = 'inter_search';
 const DRUG_VIEW_PREFIX = 'inter_';
@@ -31,7 +34,7 @@ export class InterCtrl implements Controller {
   substancesFound: InteractionHit[] = [];
 
   constructor(private readonly c: InterCtrlParts) {
-    const lists = c.data.substances[c.root.getActiveIndication()];
+    const lists = c.substances[c.root.getActiveIndication()];
     this.substancesAll = lists ?? {};
     this.takeView();
   }

@@ -12,7 +12,6 @@ import { expertVideos } from './expert-videos';
 import { builtInFachinfos } from './fachinfos';
 import { type LoadLiterature, loadLiterature } from './load-literature';
 import { escapeMarkup, keepTogether } from './markup';
-import { type InteractionCatalogue, substances } from './substances';
 
 /** The app's own texts, as markup. */
 export interface CustomContent {
@@ -40,7 +39,6 @@ export interface DataValues {
   /** Preview pictures of the expert videos by group; group 0 in the order of the videos. */
   readonly videoPreviews: Readonly<Partial<Record<number, readonly string[]>>>;
   readonly literature: LoadLiterature;
-  readonly substances: InteractionCatalogue;
   /** The built-in SmPC list as JSON text, parsed only when neither server nor store has one. */
   readonly fachinfos: string;
 }
@@ -76,7 +74,6 @@ export function createData(config: Pick<ConfigValues, 'appName'>, baseData: Base
       0: Object.freeze(expertVideos(config.appName).map((video) => `img/videos/preview_${video.name}.svg`)),
     }),
     literature: loadLiterature,
-    substances,
     fachinfos: builtInFachinfos,
   });
 }
