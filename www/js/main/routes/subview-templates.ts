@@ -6,16 +6,6 @@ const templates = import.meta.glob<string>(
   { query: '?raw', import: 'default' },
 );
 
-const loaders: ReadonlyMap<string, () => Promise<string>> = new Map(
+export const loaders: ReadonlyMap<string, () => Promise<string>> = new Map(
   Object.entries(templates).map(([file, load]) => [file.slice(ROOT.length, -'.html'.length), load]),
 );
-
-/** The template of a subview path; null (with a console line) when there is no such file. */
-export async function loadSubview(path: string): Promise<string | null> {
-  const load = loaders.get(path);
-  if (!load) {
-    console.log(`subview not found: ${path}`);
-    return null;
-  }
-  return load();
-}

@@ -1,6 +1,6 @@
 import { customElement } from 'lit/decorators.js';
 import { OPENING_CLASS, type SectionLike } from '../../content/sections-service';
-import { loadSubview } from '../../routes/subview-loader';
+import { loadSubview, loadSubviewIndex } from '../../routes/subview-loader';
 import { ContentElement } from './content-element';
 
 const CLOSING_MS = 300;
@@ -99,6 +99,8 @@ export class VlSection extends ContentElement implements SectionLike {
     body.className = 'card-body';
     body.append(...rest);
     if (this.folder && this.url) {
+      // Fetched while the page settles, before the section opens and asks for its subview.
+      void loadSubviewIndex().catch(() => undefined);
       this.subviewBox = doc.createElement('div');
       this.subviewBox.className = 'subview';
       body.append(this.subviewBox);
