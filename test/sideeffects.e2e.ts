@@ -84,6 +84,8 @@ const headings = (page: Page, selector: string) =>
   );
 
 async function openSection(page: Page, id: string): Promise<void> {
+  // An opened section scrolls into view; a tap while it moves can land on the wrong header.
+  await scrollSettled(page, 300);
   await page.click(`[id="${id}"] > .card-header .accordion-toggle`);
   await page.waitForSelector(`[id="${id}"].card-open`);
 }
