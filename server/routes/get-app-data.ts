@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { SessionInfo } from '../auth/sessions.js';
 import { newAnalyticsSessionId } from '../auth/analytics-session.js';
+import type { SessionInfo } from '../auth/sessions.js';
 import { acceptsGzip, GzipPrefix } from '../http/gzip-prefix.js';
 import { loadAppDataSeed } from '../seed/app-data.js';
 import { FIELD, type FieldRule, type FormOf, formBody, wholeNumber } from './form-schema.js';
@@ -37,7 +37,12 @@ export const getAppDataRoute: FastifyPluginAsync = async (app) => {
     if (front.news !== news) front = prepare(news);
     return front;
   };
-  const answer = (request: AppDataRequest, reply: FastifyReply, session: SessionInfo | null, news: string) => {
+  const answer = (
+    request: AppDataRequest,
+    reply: FastifyReply,
+    session: SessionInfo | null,
+    news: string,
+  ) => {
     const { bytes, gzip, anonymous } = frontFor(news);
     const sessionBlock = session
       ? Buffer.from(`${JSON.stringify({ success: true, asid: newAnalyticsSessionId() })}}`)
