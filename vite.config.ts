@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { searchIndex } from './build/search-index-plugin';
@@ -51,19 +51,42 @@ function preloadShellElements(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith('/ui/define-elements.ts'),
-        );
-        if (!chunk) throw new Error('the shell elements have no chunk of their own');
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        const chunks = Object.values(ctx.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const shell = chunks.find((file) => file.facadeModuleId?.endsWith('/ui/define-elements.ts'));
+        const entry = chunks.find((file) => file.isEntry);
+        if (!shell || !entry) throw new Error('the shell elements have no chunk of their own');
+        // A preloaded module's own imports are not fetched with it: name those the entry lacks, too.
+        const files = new Set([shell.fileName]);
+        for (const file of files) {
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const dep of chunk?.imports ?? []) if (!entry.imports.includes(dep)) files.add(dep);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
+  };
+}
+
+/**
+ * Chunk names for what the first view runs: the modules the entry reaches by static imports, and
+ * those the shell's elements reach besides. Left alone, the bundler cuts what they share with
+ * each lazily loaded screen into a chunk of its own per combination, a request each on a slow
+ * line. The elements stay apart from the entry: they define themselves when their chunk runs,
+ * which must come after the start-up has made the components they render from.
+ */
+function startChunk(name: string, root: string): Rolldown.CodeSplittingGroup['name'] {
+  let reached: Set<string> | undefined;
+  return (id, ctx) => {
+    if (!reached) {
+      reached = new Set([path.join(ROOT, root)]);
+      for (const module of reached)
+        for (const dep of ctx.getModuleInfo(module)?.importedIds ?? []) reached.add(dep);
+    }
+    return reached.has(id) ? name : null;
   };
 }
 
@@ -115,5 +138,15 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: startChunk('shell', 'js/main/main.ts'), priority: 2 },
+            { name: startChunk('elements', 'js/main/ui/define-elements.ts'), priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });

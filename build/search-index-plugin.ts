@@ -4,7 +4,7 @@ import { Window } from 'happy-dom';
 import type { Plugin } from 'vite';
 import { createBaseData } from '../www/js/main/data/base-data.js';
 import { builtInFachinfos } from '../www/js/main/data/fachinfos.js';
-import { literatureFor } from '../www/js/main/data/literature.js';
+import { literature } from '../www/js/main/data/literature-catalogue.js';
 import { type NavItem, navigation } from '../www/js/main/data/navigation.js';
 import { substances } from '../www/js/main/data/substances.js';
 import { allRoutes } from '../www/js/main/routes/route-table.js';
@@ -50,7 +50,7 @@ export function contentIndex(root: string): BuiltIndex {
         ...createBaseData({ language: 'de', appName: '' }).viewTitles,
       },
       parse: (html) => parser.parseFromString(html, 'text/html').body as unknown as Element,
-      literature: literatureFor('rcc') ?? [],
+      literature: literature.rcc ?? [],
       smpcs: JSON.parse(builtInFachinfos),
       interactions: substances.rcc ?? {},
     });

@@ -1,104 +1,57 @@
 /**
- * Cost of the encrypted store: the key derivation at opening (WebCrypto, off
- * the main thread), the synchronous part of opening a returning user's store,
- * and reading and writing a 50 KB JSON value.
+ * Cost of the encrypted store in Node and in Chromium, where the app runs: the key derivation at
+ * opening (WebCrypto, off the main thread), the synchronous part of opening a returning user's
+ * store, reading and writing a 50 KB JSON value, and the write's steps one by one. The page runs
+ * cross-origin isolated, so its clock is fine enough for single writes.
  */
-import { DB } from '../www/js/main/store/db.js';
-import { DEFAULT_ITERATIONS, derivationCount, StoreKeys } from '../www/js/main/store/envelope.js';
+import { launchChromium } from '../test/support/browser.js';
+import { bundleModule } from '../test/support/bundle-module.js';
 import { MemoryStorage } from '../www/js/main/store/memory-storage.js';
-import type { NewsRecord } from '../www/js/main/store/records.js';
+import { type StoreFigures, storeFigures } from './store-figures.js';
 
-const PASSPHRASE = 'bench-passphrase';
 const RUNS = 200;
+const ORIGIN = 'http://bench.localhost';
 
-function openDB(storage: Storage): Promise<DB> {
-  return DB.open({
-    storage,
-    encrypt: true,
-    passphrase: PASSPHRASE,
-    changes: new EventTarget(),
-    restart: () => {
-      throw new Error('the bench store must open');
-    },
-    log: () => {},
-  });
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-function repeat(run: () => void): number {
-  return median(Array.from({ length: RUNS }, () => time(run)));
-}
-
-function fiftyKilobytes(): NewsRecord {
-  const entries = [];
-  for (let i = 0; JSON.stringify(entries).length < 50 * 1024; i++) {
-    entries.push({
-      id: i,
-      title: `Meldung ${i}`,
-      teaser: 'Kongressnotiz zum Nierenzellkarzinom. '.repeat(4),
-    });
+async function inChromium(): Promise<StoreFigures> {
+  const script = await bundleModule('scripts/store-figures.ts', 'StoreBench');
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.route(`${ORIGIN}/`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        headers: {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        },
+        body: '<!doctype html><html lang="de"><title>Speicher</title><body></body></html>',
+      }),
+    );
+    await page.goto(`${ORIGIN}/`);
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the bench page is not isolated');
+    await page.addScriptTag({ content: script });
+    return (await page.evaluate(`StoreBench.storeFigures(localStorage, ${RUNS})`)) as StoreFigures;
+  } finally {
+    await browser.close();
   }
-  return { data: { entries }, lastSyncRequest: 1_700_000_000, lastViewLoad: 1_700_000_000 };
 }
 
-/** A returning user's store: the keys a start-up and a few view changes write, with a 50 KB news feed. */
-async function returningUser(value: NewsRecord): Promise<MemoryStorage> {
-  const storage = new MemoryStorage();
-  const db = await openDB(storage);
-  db.setLoggedIn(true);
-  db.setRememberLogin(true);
-  db.setSessionId('bench-session');
-  db.setLoginDate(1_700_000_000);
-  db.setDisclaimerDate(1_700_000_000);
-  db.setActiveIndication('rcc');
-  db.setViewChangeCount(42);
-  db.setNotes([{ title: 'Notiz', text: 'Text', date: 1_700_000_000_000 }]);
-  db.setActiveAccordions({ level1: 'dosierung' }, 'subs_axitinib');
-  db.setScrollTop(120, 'subs_axitinib');
-  db.setNews(value);
-  return storage;
-}
-
-const value = fiftyKilobytes();
-const size = (JSON.stringify(value).length / 1024).toFixed(1);
-const stored = await returningUser(value);
-
-// Opening: the derivation is awaited (the main thread stays free), the decryption into memory is not.
-const salt = JSON.parse(stored.getItem('news') ?? '').salt as string;
-const derivationMs: number[] = [];
-const fillMs: number[] = [];
-for (let i = 0; i < 7; i++) {
-  const start = performance.now();
-  const keys = await StoreKeys.derive(PASSPHRASE, [salt]);
-  derivationMs.push(performance.now() - start);
-  const options = { storage: stored, encrypt: true, keys, changes: new EventTarget(), restart: () => {} };
-  fillMs.push(time(() => new DB(options)));
-}
+const node = await storeFigures(new MemoryStorage(), RUNS);
+const chromium = await inChromium();
+const width = Math.max(...node.figures.map((figure) => figure.label.length));
+const column = (text: string) => text.padStart(12);
+console.log(`${''.padEnd(width)}${column('Node')}${column('Chromium')}`);
+node.figures.forEach((figure, i) => {
+  const other = chromium.figures[i];
+  if (other?.label !== figure.label) throw new Error(`the runs measured different things: ${figure.label}`);
+  const ms = (value: number) => column(`${value.toFixed(figure.digits)} ms`);
+  console.log(`${figure.label.padEnd(width)}${ms(figure.ms)}${ms(other.ms)}`);
+});
+const base64 = (run: StoreFigures) => (run.nativeBase64 ? 'native' : 'script');
+console.log(`base64 as sealed: Node ${base64(node)}, Chromium ${base64(chromium)}`);
 console.log(
-  `open, key derivation (${DEFAULT_ITERATIONS} rounds, awaited): ${median(derivationMs).toFixed(1)} ms (median of 7)`,
+  `medians of ${RUNS} runs (reads from memory in batches); storage: Node in memory, Chromium localStorage`,
 );
 console.log(
-  `open, decrypting ${stored.length} keys into memory: ${median(fillMs).toFixed(2)} ms (median of 7)`,
+  `derivations while reading and writing: Node ${node.derivations}, Chromium ${chromium.derivations}`,
 );
-
-const db = await openDB(stored);
-const before = derivationCount();
-console.log(`read ${size} KB text: ${repeat(() => db.getItem('news')).toFixed(4)} ms (median of ${RUNS})`);
-console.log(
-  `read ${size} KB JSON, parsed: ${repeat(() => db.getArray('news')).toFixed(3)} ms (median of ${RUNS})`,
-);
-let n = 0;
-const write = repeat(() => db.setArray('news', { ...value, lastViewLoad: n++ }));
-console.log(`write ${size} KB JSON: ${write.toFixed(2)} ms (median of ${RUNS})`);
-console.log(`write of an unchanged value: ${repeat(() => db.setArray('news', value)).toFixed(3)} ms`);
-console.log(`derivations while reading and writing: ${derivationCount() - before}`);

@@ -9,7 +9,7 @@ import { Window } from 'happy-dom';
 import { checkContent } from '../www/js/main/content-check/content-checker.js';
 import { definedElements } from '../www/js/main/content-check/defined-elements.js';
 import { formatFault } from '../www/js/main/content-check/fault.js';
-import { literatureFor } from '../www/js/main/data/literature.js';
+import { literature } from '../www/js/main/data/literature-catalogue.js';
 import { navigation } from '../www/js/main/data/navigation.js';
 import { DRUG_LISTS, substances } from '../www/js/main/data/substances.js';
 import { imageSets } from '../www/js/main/images/image-sets.js';
@@ -37,7 +37,7 @@ const report = checkContent({
   pages: new Map(files.map((file) => [file, readFileSync(join(web, file), 'utf8')])),
   routes: allRoutes,
   menuCategories: Object.values(navigation).flatMap((tree) => tree.map((category) => category.name)),
-  literatureCount: literatureFor('rcc')?.length ?? 0,
+  literatureCount: literature.rcc?.length ?? 0,
   imageSets: Object.fromEntries(Object.entries(imageSets).map(([key, set]) => [key, set.map((e) => e.url)])),
   fileExists: (path) => existsSync(join(web, path)),
   screenElements,

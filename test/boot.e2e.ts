@@ -32,7 +32,14 @@ const chunkName = (url: string) => new URL(url).pathname.replace(/^.*\/|-[\w-]{8
  * Chunks a first view never needs: they load with what asks for them. (The sanitiser is not
  * among them: the splash shows its markup at every start.)
  */
-const LATER = ['dialogs', 'cordova-bridge', 'pbkdf2', 'panzoom.es', '_virtual_search-index'];
+const LATER = [
+  'dialogs',
+  'literature-catalogue',
+  'cordova-bridge',
+  'pbkdf2',
+  'panzoom.es',
+  '_virtual_search-index',
+];
 
 describe('start-up in the browser', () => {
   it('boots as a web page behind the splash overlay and keeps its store encrypted', async () => {
@@ -86,11 +93,39 @@ describe('start-up in the browser', () => {
       links.map((link) => (link as HTMLLinkElement).href),
     );
     expect(preloaded.map(chunkName)).toContain('define-elements');
-    expect(scripts).toEqual(expect.arrayContaining(['index', 'define-elements', 'home']));
+    expect(scripts).toEqual(expect.arrayContaining(['index', 'define-elements']));
+    // The start screen's template is part of the entry.
+    expect(scripts).not.toContain('home');
     expect(scripts.filter((name) => LATER.includes(name))).toEqual([]);
     // Bundled into the entry, the dialogs would be defined without a chunk of their own.
     expect(await page.evaluate(() => !!customElements.get('vl-modal-host'))).toBe(false);
     await page.close();
+  });
+
+  it('names in the shell page every module the entry and the shell elements import', async () => {
+    const shell = await (await fetch(`${portal.origin}/home`)).text();
+    const named = new Set(
+      [
+        ...shell.matchAll(
+          /<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="\.\/assets\/([^"]+)"/g,
+        ),
+      ].map((match) => match[1]),
+    );
+    const entry = [...named].find((file) => file.startsWith('index-'));
+    const shellElements = [...named].find((file) => file.startsWith('define-elements-'));
+    expect(entry && shellElements).toBeTruthy();
+    // Static imports only: a module's imports are fetched once it has arrived, one round trip later.
+    const pending = [entry, shellElements] as string[];
+    const reached = new Set(pending);
+    for (let file = pending.pop(); file; file = pending.pop()) {
+      const code = await (await fetch(`${portal.origin}/assets/${file}`)).text();
+      for (const [, dep] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
+        if (reached.has(dep)) continue;
+        reached.add(dep);
+        pending.push(dep);
+      }
+    }
+    expect([...reached].filter((file) => !named.has(file))).toEqual([]);
   });
 
   it('remembers the mobile design chosen by the address', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { literatureFor } from '../www/js/main/data/literature.js';
+import { literature } from '../www/js/main/data/literature-catalogue.js';
 import { openApp, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { pdfText } from './support/pdf-text.js';
@@ -20,7 +20,7 @@ afterAll(async () => {
   await portal?.close();
 });
 
-const sourceName = (id: number) => literatureFor('rcc')?.[id - 1]?.name ?? '';
+const sourceName = (id: number) => literature.rcc?.[id - 1]?.name ?? '';
 /** The start of a citation as the PDF holds it: markup and line breaks aside. */
 const citationStart = (id: number) =>
   sourceName(id)

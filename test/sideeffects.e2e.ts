@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_DIR } from '../server/seed/app-data.js';
 import { writeSeedDir } from '../server/testing/seed-dir.js';
-import { literatureFor } from '../www/js/main/data/literature.js';
+import { literature } from '../www/js/main/data/literature-catalogue.js';
 import { openApp, scrollSettled, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
@@ -93,7 +93,7 @@ describe('the side-effect catalogue view', () => {
     const text = fs.readFileSync(path.join(SEED_DIR, 'sideeffects.json'), 'utf8').replaceAll('\\"', '"');
     const cited = [...text.matchAll(/<sources-link ids="([^"]*)"/g)].flatMap((m) => m[1].split(','));
     expect(cited.length).toBeGreaterThan(0);
-    const count = literatureFor('rcc')?.length ?? 0;
+    const count = literature.rcc?.length ?? 0;
     expect(cited.map(Number).filter((id) => !(Number.isInteger(id) && id >= 1 && id <= count))).toEqual([]);
   });
 

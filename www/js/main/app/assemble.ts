@@ -5,7 +5,6 @@ import { ApiService } from '../api/api-service';
 import type { BaseConfigValues } from '../config/base-config';
 import type { ConfigValues } from '../config/config';
 import { SectionsService } from '../content/sections-service';
-import { screenFactory } from '../controllers/controllers';
 import { NavCtrl, navCtrlContext } from '../controllers/nav-ctrl';
 import type { BaseDataValues } from '../data/base-data';
 import type { DataValues } from '../data/data';
@@ -24,6 +23,7 @@ import { PushService } from '../push/push-service';
 import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
+import { loadScreen, screenFactory } from '../screens/screens';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import { UserService } from '../user/user-service';
@@ -89,7 +89,15 @@ export function assembleComponents(parts: AssembleParts): Components {
       mode: globals.isDevice() ? 'hash' : 'history',
       basePath: basePathOf(doc),
       resolve: (view) => findRoute(view.replace(/\/+$/, '')),
-      load: (match) => loadPage(findRoute(match.view).page, config.language),
+      // The screen's chunk travels with the page, and a failure of either is the page's.
+      load: async (match) => {
+        const route = findRoute(match.view);
+        const [template] = await Promise.all([
+          loadPage(route.page, config.language),
+          loadScreen(route.controller),
+        ]);
+        return template;
+      },
       insert: (match, template) => host.insert(findRoute(match.view), template),
       hooks: {
         routeChangeStart: (event) => views.routeChangeStart(event),
@@ -183,7 +191,7 @@ export function assembleComponents(parts: AssembleParts): Components {
   });
   c.print = new PrintService({
     config,
-    literature: () => literatureFor(root.getActiveIndication(), data.literature),
+    literature: async () => literatureFor(root.getActiveIndication(), await data.literature()),
     platform: globals,
     track: sendTrackingEvent,
     win,

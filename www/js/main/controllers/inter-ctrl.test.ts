@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenFactory } from '../screens/screens';
 import { createContentTestApp, createTestApp, type TestApp } from '../testing/test-app';
-import { screenFactory } from './controllers';
 import { InterCtrl, SELECT_PROMPT } from './inter-ctrl';
 
 beforeEach(() => {
@@ -13,8 +13,8 @@ afterEach(() => {
 });
 
 /** The screen of the view as the view host builds it: the controller created and started. */
-function screen(t: TestApp): InterCtrl {
-  const ctrl = screenFactory(t.c)('InterCtrl')?.controller;
+async function screen(t: TestApp): Promise<InterCtrl> {
+  const ctrl = (await screenFactory(t.c)('InterCtrl'))?.controller;
   if (!(ctrl instanceof InterCtrl)) throw new Error('no interaction screen');
   ctrl.start();
   return ctrl;
@@ -65,31 +65,31 @@ describe('the substance search', () => {
     ],
     ['a leading space', ' rif', []],
     ['a text inside a name, not at its start', 'fampicin', []],
-  ])('%s: "%s"', (_, text, hits) => {
+  ])('%s: "%s"', async (_, text, hits) => {
     const t = createContentTestApp({ startView: 'inter_search' });
-    const ctrl = screen(t);
+    const ctrl = await screen(t);
     ctrl.setSearchText(text);
     expect(hitLines(ctrl)).toEqual(hits);
     expect(ctrl.noHits).toBe(hits.length === 0);
     expect(t.user.subSearchVal).toBe(text.toLowerCase());
   });
 
-  it('keeps the remembered text when the field is cleared, and shows it again on the next opening', () => {
+  it('keeps the remembered text when the field is cleared, and shows it again on the next opening', async () => {
     const t = createContentTestApp({ startView: 'inter_search' });
-    const ctrl = screen(t);
+    const ctrl = await screen(t);
     ctrl.setSearchText('Keto');
     expect(ctrl.substancesFound).toHaveLength(8);
     ctrl.clearSearch();
     expect(ctrl.substancesFound).toEqual([]);
     expect(ctrl.noHits).toBe(false);
-    const again = screen(t);
+    const again = await screen(t);
     expect(again.subSearchVal).toBe('keto');
     expect(again.substancesFound).toHaveLength(8);
   });
 
-  it('searches nothing on a drug screen', () => {
+  it('searches nothing on a drug screen', async () => {
     const t = createContentTestApp({ startView: 'inter_axitinib' });
-    const ctrl = screen(t);
+    const ctrl = await screen(t);
     ctrl.setSearchText('rif');
     expect(ctrl.substancesFound).toEqual([]);
     expect(t.user.subSearchVal).toBe('');
@@ -97,50 +97,53 @@ describe('the substance search', () => {
 });
 
 describe('a drug screen', () => {
-  it('opens with nothing selected until an entry is chosen', () => {
-    const ctrl = screen(createContentTestApp({ startView: 'inter_everolimus' }));
+  it('opens with nothing selected until an entry is chosen', async () => {
+    const ctrl = await screen(createContentTestApp({ startView: 'inter_everolimus' }));
     expect(ctrl.medName).toBe('everolimus');
     expect(ctrl.selectedSubstance).toBe(SELECT_PROMPT);
     expect(ctrl.activeBlocks).toEqual([]);
   });
 
-  it('follows a hit to the drug screen, which opens with that entry selected', () => {
+  it('follows a hit to the drug screen, which opens with that entry selected', async () => {
     const t = createContentTestApp({ startView: 'inter_search' });
-    const search = screen(t);
+    const search = await screen(t);
     search.setSearchText('grapefruit');
     const hit = search.substancesFound.find((h) => h.med === 'everolimus');
     expect(hit).toBeDefined();
     search.openInterLink(hit?.med ?? '', hit?.id ?? 0);
     vi.advanceTimersByTime(2);
     expect(t.address.currentPath()).toBe('/inter_everolimus');
-    const drug = screen(t);
+    const drug = await screen(t);
     expect(drug.selectedSubstance).toBe('Grapefruit');
     expect(drug.title).toBe(drug.substancesMed?.[(hit?.id ?? 0) - 1]?.type);
     expect(drug.activeBlocks).toEqual([2, 9]);
     expect([1, 2, 9].map((n) => drug.isActiveBlock(n))).toEqual([false, true, true]);
   });
 
-  it('keeps the selection when the user leaves and comes back, not across a restart', () => {
+  it('keeps the selection when the user leaves and comes back, not across a restart', async () => {
     const t = createContentTestApp({ startView: 'inter_tivozanib' });
     const closeDropdown = vi.spyOn(t.globals, 'closeDropdown');
     const tap = new Event('click', { cancelable: true });
-    screen(t).selectSubstance(tap, 5);
+    (await screen(t)).selectSubstance(tap, 5);
     expect(tap.defaultPrevented).toBe(true);
     expect(closeDropdown).toHaveBeenCalledOnce();
     go(t, 'inter_search');
     go(t, 'inter_tivozanib');
-    expect(screen(t).selectedSubstance).toBe('Rosuvastatin');
+    expect((await screen(t)).selectedSubstance).toBe('Rosuvastatin');
     const restarted = createTestApp({ path: '/inter_tivozanib', storage: t.storage, signedIn: true });
-    expect(screen(restarted).selectedSubstance).toBe(SELECT_PROMPT);
+    expect((await screen(restarted)).selectedSubstance).toBe(SELECT_PROMPT);
   });
 
-  it.each([-1, 1, 7])('leaves the selection as it was for index %i outside the pembro list', (index) => {
-    const t = createContentTestApp({ startView: 'inter_pembro' });
-    const ctrl = screen(t);
-    ctrl.selectSubstance(undefined, 0);
-    ctrl.selectSubstance(undefined, index);
-    expect(ctrl.selectedSubstance).toBe('Immunsuppressiva');
-    expect(ctrl.activeBlocks).toEqual([1]);
-    expect(t.user.selSubIds.get('pembro')).toBe(1);
-  });
+  it.each([-1, 1, 7])(
+    'leaves the selection as it was for index %i outside the pembro list',
+    async (index) => {
+      const t = createContentTestApp({ startView: 'inter_pembro' });
+      const ctrl = await screen(t);
+      ctrl.selectSubstance(undefined, 0);
+      ctrl.selectSubstance(undefined, index);
+      expect(ctrl.selectedSubstance).toBe('Immunsuppressiva');
+      expect(ctrl.activeBlocks).toEqual([1]);
+      expect(t.user.selSubIds.get('pembro')).toBe(1);
+    },
+  );
 });

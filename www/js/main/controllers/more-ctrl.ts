@@ -3,7 +3,7 @@ import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
 import { company } from '../data/branding';
 import type { CustomContent } from '../data/data';
-import { literatureFor } from '../data/literature';
+import { type LiteratureCatalogue, literatureFor } from '../data/literature';
 import { type ListedSource, listedLiterature, withServerSources } from '../data/literature-list';
 import { animateScrollTo } from '../views/scroll-animation';
 import type { Controller } from './controller';
@@ -35,6 +35,9 @@ export class MoreCtrl implements Controller {
   loggedIn = false;
   /** The accept buttons and the scroll button show while the terms are not accepted. */
   showAcceptButtons = false;
+  /** The literature catalogue once it has arrived; the list is empty until then. */
+  private catalogue: LiteratureCatalogue | undefined;
+  private catalogueLoading: Promise<void> | undefined;
 
   constructor(private readonly c: MoreCtrlParts) {
     this.customContent = c.data.customContent;
@@ -78,6 +81,21 @@ export class MoreCtrl implements Controller {
   start(): void {
     this.loggedIn = this.c.db.getLoggedIn();
     this.showAcceptButtons = !this.c.user.checkDisclaimer(undefined, false);
+  }
+
+  /** Fetches the catalogue for the literature list, which shows it once it is there; a failed fetch is tried again on the next call. */
+  loadLiterature(): Promise<void> {
+    this.catalogueLoading ??= this.c.data.literature().then(
+      (catalogue) => {
+        this.catalogue = catalogue;
+        announceStateChange();
+      },
+      (error: unknown) => {
+        this.catalogueLoading = undefined;
+        console.log(`literature not loaded: ${String(error)}`);
+      },
+    );
+    return this.catalogueLoading;
   }
 
   stop(): void {}
@@ -138,7 +156,7 @@ export class MoreCtrl implements Controller {
 
   /** The literature list of the active indication, with the server's sources once they are there. */
   appendApiSources(): ListedSource[] {
-    const entries = literatureFor(this.indication, this.c.data.literature) ?? [];
+    const entries = (this.catalogue && literatureFor(this.indication, this.catalogue)) ?? [];
     const list = listedLiterature(entries, this.c.config.orderSourcesByName.moreLiterature);
     return withServerSources(list, this.c.root.app.sideeffects);
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenFactory } from '../screens/screens';
 import { createContentTestApp, type TestApp } from '../testing/test-app';
 import {
   BOYD,
@@ -10,19 +11,18 @@ import {
   UREA_NITROGEN,
 } from '../tools/formulas';
 import { BLACK, MAN, WOMAN } from '../tools/kidney-records';
-import { screenFactory } from './controllers';
 import { type CalcName, ToolsCtrl } from './tools-ctrl';
 
 let t: TestApp;
 let ctrl: ToolsCtrl;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   t = createContentTestApp({ startView: 'tools_calc' });
   t.root.app.viewClass = 'tools_calc';
   // Created as the view host creates the screen's controller.
-  const controller = screenFactory(t)('ToolsCtrl')?.controller;
+  const controller = (await screenFactory(t)('ToolsCtrl'))?.controller;
   if (!(controller instanceof ToolsCtrl)) throw new Error('the tools views have no ToolsCtrl');
   ctrl = controller;
   ctrl.start();

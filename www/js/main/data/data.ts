@@ -10,7 +10,7 @@ import {
 } from './branding';
 import { expertVideos } from './expert-videos';
 import { builtInFachinfos } from './fachinfos';
-import { type LiteratureCatalogue, literature } from './literature';
+import { type LoadLiterature, loadLiterature } from './load-literature';
 import { escapeMarkup, keepTogether } from './markup';
 import { type InteractionCatalogue, substances } from './substances';
 
@@ -39,7 +39,7 @@ export interface DataValues {
   readonly previousExperts: ExpertGroups;
   /** Preview pictures of the expert videos by group; group 0 in the order of the videos. */
   readonly videoPreviews: Readonly<Partial<Record<number, readonly string[]>>>;
-  readonly literature: LiteratureCatalogue;
+  readonly literature: LoadLiterature;
   readonly substances: InteractionCatalogue;
   /** The built-in SmPC list as JSON text, parsed only when neither server nor store has one. */
   readonly fachinfos: string;
@@ -75,7 +75,7 @@ export function createData(config: Pick<ConfigValues, 'appName'>, baseData: Base
     videoPreviews: Object.freeze({
       0: Object.freeze(expertVideos(config.appName).map((video) => `img/videos/preview_${video.name}.svg`)),
     }),
-    literature,
+    literature: loadLiterature,
     substances,
     fachinfos: builtInFachinfos,
   });

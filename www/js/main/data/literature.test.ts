@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type LiteratureCatalogue,
   type LiteratureEntry,
-  literature,
   literatureFor,
   sortSourcesByName,
   sourceById,
 } from './literature';
+import { literature } from './literature-catalogue';
 
 /** 120 sources whose names run against their ids, so an id-ordered result is visibly wrong. */
 function fixture(): LiteratureCatalogue {
@@ -22,7 +22,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the built-in catalogue', () => {
   it('gives every source its position as id and marks it active', () => {
-    const rcc = literatureFor('rcc') ?? [];
+    const rcc = literatureFor('rcc', literature) ?? [];
     expect(rcc.length).toBeGreaterThan(0);
     rcc.forEach((source, index) => {
       expect(source.id).toBe(index + 1);
@@ -32,8 +32,8 @@ describe('the built-in catalogue', () => {
   });
 
   it('has no list for an indication it does not know, not even one inherited from Object', () => {
-    expect(literatureFor('hcc')).toBeUndefined();
-    expect(literatureFor('toString')).toBeUndefined();
+    expect(literatureFor('hcc', literature)).toBeUndefined();
+    expect(literatureFor('toString', literature)).toBeUndefined();
   });
 
   it('cannot be changed at run time', () => {

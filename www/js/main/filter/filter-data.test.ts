@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { literature } from '../data/literature';
+import { literature } from '../data/literature-catalogue';
 import { findRoute } from '../routes/route-table';
 import { FILTER_GROUP, FILTER_VIEW, FilterData, type FirstLine } from './filter-data';
 

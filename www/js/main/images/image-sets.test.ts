@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { literatureFor } from '../data/literature';
+import { literature } from '../data/literature-catalogue';
 import { imageSets } from './image-sets';
 
 const sets = Object.entries(imageSets);
@@ -63,7 +63,7 @@ describe('the image sets', () => {
   });
 
   it('cite only sources the literature catalogue has', () => {
-    const rcc = literatureFor('rcc') ?? [];
+    const rcc = literature.rcc ?? [];
     const ids = entries.flatMap(({ entry }) => entry.captionSources ?? []);
     expect(ids.length).toBeGreaterThan(0);
     expect(ids.filter((id) => !Number.isInteger(id) || !rcc[id - 1])).toEqual([]);

@@ -78,7 +78,7 @@ function build(overrides: Partial<ModalServiceDeps> = {}, platform: 'Android' | 
       openInternalLink: follow('internal'),
     }),
     printer: { printImage: (_event, ...args) => printed.push(args) },
-    literature: catalogue(),
+    literature: async () => catalogue(),
     track,
     win: window,
     // The lightbox's star buttons are tested with the real favorites (nav-service-favorites.test.ts).

@@ -2,12 +2,8 @@ import type { sendTrackingEvent } from '../analytics/tracking';
 import type { Root } from '../app/root';
 import type { ConfigValues } from '../config/config';
 import type { StoreBadges } from '../data/base-data';
-import {
-  type LiteratureCatalogue,
-  type LiteratureEntry,
-  literatureFor,
-  sourceById,
-} from '../data/literature';
+import { type LiteratureEntry, literatureFor, sourceById } from '../data/literature';
+import type { LoadLiterature } from '../data/load-literature';
 import type { Globals } from '../platform/globals';
 import { ImageViewport, loadZoom } from './image-viewport';
 import type { SourceListOptions } from './source-lines';
@@ -79,7 +75,7 @@ export interface ModalServiceDeps {
   links: () => ModalLinksPort;
   /** The star buttons of the lightbox add and remove the picture as a favorite. */
   favorites: () => ImageFavoritesPort;
-  literature: LiteratureCatalogue;
+  literature: LoadLiterature;
   track: typeof sendTrackingEvent;
   win: Window;
 }
@@ -112,7 +108,7 @@ function serverButtons(value: unknown): LoginWarningButton[] {
 /** The app's dialogs; each `open...` settles when its dialog has ended. */
 export class ModalService {
   private readonly win: Window;
-  private readonly literature: LiteratureCatalogue;
+  private readonly literature: LoadLiterature;
   private readonly track: typeof sendTrackingEvent;
   private readonly viewport = new ImageViewport();
   private lightbox: VlModalLightbox | undefined;
@@ -198,9 +194,9 @@ export class ModalService {
     captionSources?: readonly number[] | boolean,
   ): Promise<string> {
     const indication = this.d.root.getActiveIndication();
-    const entries = ids.flatMap((id) => sourceById(indication, id, this.literature) ?? []);
-    const dialogs = await this.load();
+    const [dialogs, catalogue] = await Promise.all([this.load(), this.literature()]);
     if (!dialogs) return this.lastDismissal;
+    const entries = ids.flatMap((id) => sourceById(indication, id, catalogue) ?? []);
     const dialog = new dialogs.VlModalSources();
     const { config } = this.d;
     dialog.model = {
@@ -233,12 +229,12 @@ export class ModalService {
     }
     // The picture may load before the zoom does; whichever comes last sizes the viewport.
     void loadZoom().then(() => this.resizeImageModal());
-    const dialogs = await this.load();
+    const [dialogs, catalogue] = await Promise.all([this.load(), this.literature()]);
     if (!dialogs) return false;
     this.d.globals.unlockPortraitOrientation();
     this.track('Lightbox', 'open', 'Lightbox geöffnet', [image.url]);
 
-    const list = literatureFor(indication, this.literature);
+    const list = literatureFor(indication, catalogue);
     if (!list) console.log(`invalid literature indication: ${indication}`);
     const resolve = (ids: readonly number[] | undefined) =>
       (ids ?? []).flatMap((id) => (list && Number.isInteger(id) && id >= 1 ? (list[id - 1] ?? []) : []));

@@ -18,7 +18,7 @@ function build() {
   const track = vi.fn();
   const service = new PrintService({
     config: { captionSourcesTitle: 'Adaptiert nach', appName2: 'Nierenzellkarzinom velora' },
-    literature: () => literature,
+    literature: async () => literature,
     platform,
     track,
     win: window,
@@ -43,11 +43,10 @@ describe('printing a page', () => {
     vi.unstubAllGlobals();
   });
 
-  it('writes each marker`s sources after its paragraph in the marker`s order, once however often it runs', () => {
+  it('writes each marker`s sources after its paragraph in the marker`s order, once however often it runs', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { service } = build();
-    service.beforePrint();
-    service.beforePrint();
+    await Promise.all([service.beforePrint(), service.beforePrint()]);
     expect(blocks()).toEqual(['Quellen:118: Quelle 11895: Quelle 95', 'Quellen:3: Quelle 3']);
     expect(document.querySelector('#a + .sources-print')).not.toBeNull();
     expect(log).toHaveBeenCalledWith('Source not found: 998');
@@ -55,9 +54,9 @@ describe('printing a page', () => {
     expect(blocks()).toEqual([]);
   });
 
-  it('removes the blocks when the print dialog closes', () => {
+  it('removes the blocks when the print dialog closes', async () => {
     const { service } = build();
-    service.beforePrint();
+    await service.beforePrint();
     window.dispatchEvent(new Event('afterprint'));
     expect(blocks()).toEqual([]);
   });

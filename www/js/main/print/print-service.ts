@@ -15,7 +15,7 @@ export interface PrintPlatform {
 export interface PrintServiceParts {
   readonly config: { readonly captionSourcesTitle: string; readonly appName2: string };
   /** The literature list of the active indication; source id k is its k-th entry. */
-  readonly literature: () => readonly LiteratureEntry[] | undefined;
+  readonly literature: () => Promise<readonly LiteratureEntry[] | undefined>;
   readonly platform: PrintPlatform;
   readonly track: TrackEvent;
   readonly win: Window;
@@ -56,14 +56,15 @@ export class PrintService {
       platform.showLoader(PREPARE_TEXT);
       await wait(win, PREPARE_WAIT_MS);
     }
-    this.beforePrint();
+    await this.beforePrint();
     await wait(win, DIALOG_WAIT_MS);
     platform.hideLoader(true);
     win.print();
   }
 
   /** Writes a source block after each marker's paragraph; blocks of an earlier print go first. */
-  beforePrint(): void {
+  async beforePrint(): Promise<void> {
+    const list = (await this.d.literature()) ?? [];
     const doc = this.doc;
     (doc.scrollingElement ?? doc.documentElement).scrollTop = 0;
     this.removeSourceBlocks();
@@ -71,7 +72,7 @@ export class PrintService {
       const ids = sourceIds(marker);
       const container = marker.parentElement;
       if (ids.length === 0 || !container) continue;
-      container.after(this.sourceBlock(ids));
+      container.after(this.sourceBlock(ids, list));
     }
   }
 
@@ -173,9 +174,8 @@ export class PrintService {
 
   // Captions and citations are the app's own built-in markup (server text never reaches these
   // lists), so they are written as markup like everywhere else they are shown.
-  private sourceBlock(ids: readonly number[]): HTMLElement {
+  private sourceBlock(ids: readonly number[], list: readonly LiteratureEntry[]): HTMLElement {
     const doc = this.doc;
-    const list = this.d.literature() ?? [];
     const block = doc.createElement('p');
     block.className = SOURCES_PRINT;
     const title = doc.createElement('b');

@@ -6,14 +6,23 @@ export const PLACEHOLDER_PAGE = 'appbase/views/placeholder';
 // Relative to this file so that the test runner (rooted at the repository) and the build (rooted at www/)
 // see the same files. Lazy: each template becomes a chunk of its own, loaded on first use.
 const ROOT = '../../../';
-const templates = import.meta.glob<string>(['../../../appbase/views/**/*.html', '../../../views/**/*.html'], {
+const templates = import.meta.glob<string>(
+  ['../../../appbase/views/**/*.html', '../../../views/**/*.html', '!../../../appbase/views/home.html'],
+  { query: '?raw', import: 'default' },
+);
+// The start screen travels inside the entry: most starts show it, and a chunk of its own would
+// cost a round trip after the entry has run.
+const bundled = import.meta.glob<string>('../../../appbase/views/home.html', {
   query: '?raw',
   import: 'default',
+  eager: true,
 });
 
-const loaders: ReadonlyMap<string, () => Promise<string>> = new Map(
-  Object.entries(templates).map(([file, load]) => [file.slice(ROOT.length, -'.html'.length), load]),
-);
+const pagePath = (file: string) => file.slice(ROOT.length, -'.html'.length);
+const loaders: ReadonlyMap<string, () => Promise<string>> = new Map([
+  ...Object.entries(templates).map(([file, load]) => [pagePath(file), load] as const),
+  ...Object.entries(bundled).map(([file, text]) => [pagePath(file), () => Promise.resolve(text)] as const),
+]);
 
 const NOT_FOUND_DE = 'Seite nicht gefunden';
 const NOT_FOUND_EN = 'Page not found';

@@ -1,3 +1,4 @@
+import { gcm } from '@noble/ciphers/aes.js';
 import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_ITERATIONS,
@@ -58,6 +59,26 @@ describe('ValueCipher', () => {
     expect(byteLength(envelope.salt)).toBe(16);
     expect(byteLength(envelope.nonce)).toBe(12);
     expect(byteLength(envelope.ct)).toBe(3 + 16);
+  });
+
+  // An earlier build reads with JSON.parse, atob and one GCM decryption under the storage key.
+  it.each([
+    ['empty text', ''],
+    ['German text', 'Größe: 1,5 cm ✓ – „Nierenzellkarzinom“'],
+    [
+      'a 50 KB value',
+      JSON.stringify({ entries: Array.from({ length: 900 }, (_, id) => ({ id, t: 'Notiz' })) }),
+    ],
+  ])("writes the text an earlier build's reader opens: %s", async (_, text) => {
+    const keys = await StoreKeys.derive('pw', [goodSalt], FAST);
+    const envelope = new ValueCipher(keys).seal('news', text);
+    expect(envelope).toBe(JSON.stringify(JSON.parse(envelope)));
+    const { nonce, ct, salt } = fields(envelope);
+    const bytes = (base64: unknown) => Uint8Array.from(atob(String(base64)), (c) => c.charCodeAt(0));
+    const plain = gcm(keys.key(String(salt)), bytes(nonce), new TextEncoder().encode('news')).decrypt(
+      bytes(ct),
+    );
+    expect(new TextDecoder().decode(plain)).toBe(text);
   });
 
   it('uses a fresh nonce for every write and one salt for all writes of a run', () => {

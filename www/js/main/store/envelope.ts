@@ -1,4 +1,5 @@
 import { gcm } from '@noble/ciphers/aes.js';
+import { fromBase64, toBase64 } from './base64.js';
 import { pbkdf2Sha256 } from './pbkdf2.js';
 
 /**
@@ -139,16 +140,17 @@ export class ValueCipher {
     const salt = this.keys.writeSalt;
     const nonce = randomBytes(NONCE_BYTES);
     const sealed = gcm(this.keys.key(salt), nonce, encoder.encode(name)).encrypt(encoder.encode(text));
-    const envelope: EnvelopeV1 = {
+    const head: Omit<EnvelopeV1, 'ct'> = {
       v: 1,
       cipher: 'aes-256-gcm',
       kdf: 'pbkdf2-sha256',
       iter: this.keys.iterations,
       salt,
       nonce: toBase64(nonce),
-      ct: toBase64(sealed),
     };
-    return JSON.stringify(envelope);
+    // The same text as JSON.stringify of the whole envelope: base64 needs no escaping, and
+    // stringify would scan the long ciphertext once more.
+    return `${JSON.stringify(head).slice(0, -1)},"ct":"${toBase64(sealed)}"}`;
   }
 
   /** Decrypts an envelope stored under `name`; throws EnvelopeFormatError, EnvelopeKeyError or EnvelopeAuthError. */
@@ -232,22 +234,4 @@ function bytesField(value: unknown): Uint8Array {
 
 function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(length));
-}
-
-// btoa/atob work on binary strings; apply() over chunks is fast and stays within argument limits.
-const CHUNK = 0x2000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

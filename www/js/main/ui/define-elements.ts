@@ -1,28 +1,10 @@
-// Every element of ours, defined once the components exist.
+// The shell's elements and those every content page uses, defined once the components exist;
+// each screen's own elements come with its chunk (screens/).
 import './vl-home';
 import './vl-menu';
 import './vl-footer';
 import './vl-header';
 import './vl-skip-link';
 import './vl-splash';
-import './vl-fachinfo-list';
 import './vl-side-effects';
 import './content/define-content-elements';
-import './vl-login';
-import './more/more-elements';
-import './news/vl-news';
-import './search/vl-search';
-import './vl-formula-table';
-import './calc/define-calc-elements';
-import './vl-favorites';
-import './vl-notes';
-import './vl-inter-search';
-import './vl-inter-select';
-import './vl-inter-block';
-import './care/vl-care-risk-table';
-import './care/vl-care-letter-link';
-import './care/vl-care-letter';
-import './filter/vl-filter-switch';
-import './filter/vl-filter-choices';
-import './filter/vl-filter-results';
-import './vl-guide-page';

@@ -1,7 +1,8 @@
 import { provideContext } from '../app/provide-context';
-import type { Screen, ScreenFactory } from '../controllers/controllers';
 import type { UiTexts } from '../data/base-texts';
 import type { Route } from '../routes/route-table';
+import type { Screen } from '../screens/screen';
+import type { ScreenFactory } from '../screens/screens';
 
 /**
  * Puts a view's page into the content panel with its screen: the controller is created and
@@ -39,9 +40,9 @@ export class ViewHost {
   }
 
   async insert(route: Route, template: string): Promise<void> {
+    const next = route.controller ? await this.createScreen(route.controller) : undefined;
     const previous = this.shown;
     previous?.controller.stop();
-    const next = route.controller ? this.createScreen(route.controller) : undefined;
     this.shown = next;
     if (next) {
       next.controller.start();

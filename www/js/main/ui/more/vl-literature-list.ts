@@ -21,6 +21,7 @@ export class VlLiteratureList extends MoreElement {
   protected override render() {
     const ctrl = this.ctrl;
     if (!ctrl) return nothing;
+    this.holdUpdate(ctrl.loadLiterature());
     const showIds = ctrl.config.showSourceIds.moreLiterature;
     return html`<ul class="literature-list">
       ${ctrl.appendApiSources().map(
