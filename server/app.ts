@@ -72,7 +72,10 @@ export async function buildServer(
             serializers: {
               // Only method and path: bodies and headers (passwords, session ids, cookies) and query
               // strings (the link redirect's session id) never reach the log, so nothing needs redacting.
-              req: (req) => ({ method: req.method, url: req.url.split('?')[0] }),
+              req: (req) => {
+                const query = req.url.indexOf('?');
+                return { method: req.method, url: query === -1 ? req.url : req.url.slice(0, query) };
+              },
             },
           },
     logController: new RequestLog(),

@@ -58,7 +58,8 @@ export class SessionStore {
    * process can take up to `SESSION_CACHE_SECONDS` to be seen here.
    */
   async validate(token: string): Promise<SessionInfo | null> {
-    if (token === '' || token.length > 128) return null;
+    const known = this.fromMemory(token);
+    if (known !== undefined) return known;
     const t = this.now();
     let session = this.cache.get(token);
     if (session === undefined || t - session.readAt >= SESSION_CACHE_SECONDS || this.expired(session, t)) {
@@ -78,6 +79,21 @@ export class SessionStore {
         .where('token_hash', '=', session.key)
         .execute();
     }
+    return { accountId: session.accountId };
+  }
+
+  /**
+   * What `validate` would answer, when memory alone can tell: a malformed id, or a session checked
+   * within the cache time that has neither expired nor needs its idle clock touched. Undefined when
+   * the database must be asked. Spares the app-data answer the promise of `validate` per request.
+   */
+  fromMemory(token: string): SessionInfo | null | undefined {
+    if (token === '' || token.length > 128) return null;
+    const session = this.cache.get(token);
+    if (session === undefined) return undefined;
+    const t = this.now();
+    if (t - session.readAt >= SESSION_CACHE_SECONDS || this.expired(session, t)) return undefined;
+    if (t - session.lastSeenAt >= TOUCH_INTERVAL_SECONDS) return undefined;
     return { accountId: session.accountId };
   }
 

@@ -6,10 +6,12 @@ describe('GzipPrefix', () => {
   it('makes one gzip member of the front and each end, which gunzip reads whole', () => {
     const front = Buffer.from(`{"news":${JSON.stringify('Ä Nachricht '.repeat(2000))},"session":`);
     const gzip = new GzipPrefix(front);
-    for (const end of ['{"success":false}}', '{"success":true,"asid":"abc"}}', '']) {
+    // An end longer than one stored block holds, too.
+    const long = `{"success":true,"note":"${'ü'.repeat(40_000)}"}}`;
+    for (const end of ['{"success":false}}', '{"success":true,"asid":"abc"}}', '', long]) {
       const answer = gzip.with(Buffer.from(end));
       expect(zlib.gunzipSync(answer).toString()).toBe(`${front}${end}`);
-      expect(answer.length).toBeLessThan(front.length / 10);
+      expect(answer.length).toBeLessThan(front.length / 10 + Buffer.byteLength(end) + 20);
     }
   });
 });

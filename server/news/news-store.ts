@@ -61,6 +61,11 @@ export class NewsStore {
     return feed;
   }
 
+  /** The feed `listJson` would give, when it was checked this second and is kept; else undefined. */
+  jsonFromMemory(appId: number): string | undefined {
+    return this.now() === this.checkedAt ? this.feeds.get(appId) : undefined;
+  }
+
   async countNewerThan(appId: number, timestamp: number): Promise<number> {
     const row = await this.db
       .selectFrom('news')

@@ -27,11 +27,19 @@ import { sponsorLogoRoute } from './sponsor-logos.js';
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   const appOrigins = new Set(app.ctx.config.corsOrigins);
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook: an async one would cost every request of the API a promise and a turn.
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
-    if (request.method !== 'POST' || origin === undefined) return;
-    if (appOrigins.has(origin) || isSameOrigin(request, origin)) return;
-    return reply.status(403).send({ success: false, error: 'Anfrage einer fremden Seite abgelehnt' });
+    if (
+      request.method !== 'POST' ||
+      origin === undefined ||
+      appOrigins.has(origin) ||
+      isSameOrigin(request, origin)
+    ) {
+      done();
+      return;
+    }
+    reply.status(403).send({ success: false, error: 'Anfrage einer fremden Seite abgelehnt' });
   });
   await addReportLimits(app);
   // JSON answers above a kilobyte (the news feed) go out compressed; request bodies are never

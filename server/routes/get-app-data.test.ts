@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedNews } from '../seed/news.js';
 import { APP_BODIES } from '../testing/api-bodies.js';
@@ -111,6 +112,45 @@ describe('get-app-data', () => {
     }
     server.clock.now = 1_720_000_000 + 86401;
     expect((await appData({ session_id: session })).session.success).toBe(false);
+  });
+
+  it('answers a session known from memory like one read from the database: headers, log line, expiry to the second', async () => {
+    await server.close();
+    const log = new PassThrough();
+    const lines: { msg: string; res: { statusCode: number } }[] = [];
+    log.on('data', (chunk: Buffer) =>
+      lines.push(
+        ...chunk
+          .toString()
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line)),
+      ),
+    );
+    server = await startTestServer({ logStream: log, env: { SESSION_MAX_SECONDS: '86400' } });
+    const account = await server.app.ctx.accounts.create('arzt@example.org', 'richtig-geheim-42');
+    const id = await server.app.ctx.sessions.create(account.id);
+    // Read from the database two seconds before the end of its lifetime, then from memory at its
+    // last second and the one after.
+    server.clock.now += 86400 - 2;
+    for (const [step, valid] of [
+      [0, true],
+      [2, true],
+      [1, false],
+    ] as const) {
+      server.clock.now += step;
+      const res = await server.post('get-app-data', { ...APP_BODIES['get-app-data'], session_id: id });
+      expect(res.json().session.success).toBe(valid);
+      expect(res.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': expect.stringContaining("default-src 'self'"),
+        vary: 'Origin, Accept-Encoding',
+      });
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(
+      lines.filter((line) => line.msg === 'request completed').map((line) => line.res.statusCode),
+    ).toEqual([200, 200, 200]);
   });
 
   it('refuses a session that was ended', async () => {

@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { newAnalyticsSessionId } from '../auth/analytics-session.js';
+import type { SessionInfo } from '../auth/sessions.js';
 import { acceptsGzip, GzipPrefix } from '../http/gzip-prefix.js';
 import { loadAppDataSeed } from '../seed/app-data.js';
 import { FIELD, type FieldRule, type FormOf, formBody, wholeNumber } from './form-schema.js';
@@ -13,6 +14,8 @@ const FIELDS = {
   language: FIELD.language,
   asid: FIELD.asid,
 } satisfies Record<string, FieldRule>;
+
+type AppDataRequest = FastifyRequest<{ Body: FormOf<typeof FIELDS> }>;
 
 /** Everything the app needs at start in one answer: one block per concern, each with its own `success`. */
 export const getAppDataRoute: FastifyPluginAsync = async (app) => {
@@ -34,23 +37,39 @@ export const getAppDataRoute: FastifyPluginAsync = async (app) => {
     if (front.news !== news) front = prepare(news);
     return front;
   };
+  const answer = (
+    request: AppDataRequest,
+    reply: FastifyReply,
+    session: SessionInfo | null,
+    news: string,
+  ) => {
+    const { bytes, gzip, anonymous } = frontFor(news);
+    const sessionBlock = session
+      ? Buffer.from(`${JSON.stringify({ success: true, asid: newAnalyticsSessionId() })}}`)
+      : noSession;
+    reply.type('application/json; charset=utf-8').header('vary', 'Origin, Accept-Encoding');
+    if (acceptsGzip(request.headers['accept-encoding'])) {
+      reply.header('content-encoding', 'gzip').send(gzip.with(sessionBlock));
+    } else {
+      reply.send(session ? Buffer.concat([bytes, sessionBlock]) : anonymous);
+    }
+  };
+  const answerAfterLookups = async (request: AppDataRequest, reply: FastifyReply, appId: number) => {
+    const session = await ctx.sessions.validate(request.body.session_id);
+    answer(request, reply, session, await ctx.news.listJson(appId));
+  };
   app.post<{ Body: FormOf<typeof FIELDS> }>(
     '/get-app-data',
     // Compressed here rather than by the compression plugin: the 15 KB front is compressed once per news feed.
     { schema: { body: formBody(FIELDS) }, compress: false },
-    async (request, reply) => {
-      const session = await ctx.sessions.validate(request.body.session_id);
-      const { bytes, gzip, anonymous } = frontFor(
-        await ctx.news.listJson(wholeNumber(request.body.app) ?? 0),
-      );
-      const sessionBlock = session
-        ? Buffer.from(`${JSON.stringify({ success: true, asid: newAnalyticsSessionId() })}}`)
-        : noSession;
-      reply.type('application/json; charset=utf-8').header('vary', 'Origin, Accept-Encoding');
-      if (acceptsGzip(request.headers['accept-encoding'])) {
-        return reply.header('content-encoding', 'gzip').send(gzip.with(sessionBlock));
-      }
-      return reply.send(session ? Buffer.concat([bytes, sessionBlock]) : anonymous);
+    (request, reply) => {
+      // Mostly both lookups are answered from memory: then the answer goes out at once, without
+      // the promises of the database lookups.
+      const appId = wholeNumber(request.body.app) ?? 0;
+      const session = ctx.sessions.fromMemory(request.body.session_id);
+      const news = ctx.news.jsonFromMemory(appId);
+      if (session !== undefined && news !== undefined) return answer(request, reply, session, news);
+      return answerAfterLookups(request, reply, appId);
     },
   );
 };
