@@ -167,7 +167,8 @@ export class RootService {
    */
   focusViewHeading(): void {
     const heading = [...this.doc.querySelectorAll<HTMLElement>('#view h1, #header h1')].find(
-      (element) => element.getClientRects().length > 0 || element.querySelector('.visually-hidden'),
+      // Visibility needs the style only; asking for boxes would lay the new page out before its frame.
+      (element) => element.checkVisibility() || element.querySelector('.visually-hidden'),
     );
     if (!heading) return;
     heading.tabIndex = -1;
