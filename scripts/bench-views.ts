@@ -144,10 +144,15 @@ interface Marks {
   tasks: [number, number][];
 }
 
-/** One cold load in a fresh context at CPU 4× over Fast 3G, until `selector` is in the page. */
-async function coldStart(url: string, selector: string): Promise<ColdStart> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** One cold load (empty cache) in the context `open` makes, at CPU 4× over Fast 3G, until `selector` is in the page. */
+async function coldStart(
+  url: string,
+  selector: string,
+  open: () => Promise<BrowserContext>,
+): Promise<ColdStart> {
+  const context = await open();
   const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.addInitScript((wanted) => {
     const marks: Marks = { firstContent: 0, longestTask: 0, fcp: 0, lcp: 0, cls: 0, tasks: [] };
     Object.assign(window, { benchMarks: marks });
@@ -394,31 +399,52 @@ async function multiplyTemplate(page: Page, view: string, times: number): Promis
   );
 }
 
-try {
-  // Start-up, cold: the home screen of the app against the same screen as a static page.
-  const warm = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await warm.goto(`${portal.origin}/home`);
-  await warm.waitForSelector('#view .home-tile');
+const lab = (runs: ColdStart[]) => {
+  const of = (field: keyof ColdStart) => median(runs.map((r) => r[field] as number));
+  const figures = {
+    firstContentfulPaint: of('firstContentfulPaint'),
+    largestContentfulPaint: of('largestContentfulPaint'),
+    totalBlockingTime: of('totalBlockingTime'),
+    cumulativeLayoutShift: of('cumulativeLayoutShift'),
+  };
+  return (
+    `${labScore(figures)} (first paint ${ms(figures.firstContentfulPaint)} ms, largest paint ` +
+    `${ms(figures.largestContentfulPaint)} ms, blocking ${ms(figures.totalBlockingTime)} ms, ` +
+    `layout shift ${figures.cumulativeLayoutShift.toFixed(3).replace('.', ',')})`
+  );
+};
+
+/**
+ * Cold starts of `view` in the app against the same screen as a static page, printed. A new user
+ * starts on home; a content page is opened by a returning user (store kept, cache empty), as a
+ * new user's deep link stops at the terms.
+ */
+async function coldStarts(view: string, selector: string, returning: boolean): Promise<void> {
+  const open = returning
+    ? () => signedInContext(browser, portal)
+    : () => browser.newContext({ viewport: { width: 390, height: 844 } });
+  const warmContext = await open();
+  const warm = await warmContext.newPage();
+  await warm.setViewportSize({ width: 390, height: 844 });
+  await warm.goto(`${portal.origin}/${view}`);
+  await warm.waitForSelector(selector);
   await warm.waitForTimeout(500);
-  statics.set('/home', await staticCopy(warm));
-  await warm.close();
+  statics.set(`/${view}`, await staticCopy(warm));
+  await warmContext.close();
   const app: ColdStart[] = [];
   const plain: ColdStart[] = [];
+  const fresh = () => browser.newContext();
   for (let run = 0; run < COLD_RUNS; run++) {
-    app.push(await coldStart(`${portal.origin}/home`, '#view .home-tile'));
-    plain.push(await coldStart(`${staticOrigin}/home`, '#view .home-tile'));
+    app.push(await coldStart(`${portal.origin}/${view}`, selector, open));
+    plain.push(await coldStart(`${staticOrigin}/${view}`, selector, fresh));
   }
   const appFirst = median(app.map((r) => r.firstContent));
   const plainFirst = median(plain.map((r) => r.firstContent));
   const startScripts = app[0]?.scripts ?? [];
   const compressed = compressedSizes(startScripts);
   console.log(
-    `load average ${os
-      .loadavg()
-      .map((l) => l.toFixed(1))
-      .join(' ')} on ${os.cpus().length} cores`,
+    `cold start of ${view} (${returning ? 'returning user' : 'new user'}), CPU 4× + Fast 3G, median of ${COLD_RUNS} (app | static page):`,
   );
-  console.log(`cold start, CPU 4× + Fast 3G, median of ${COLD_RUNS} (app | static page):`);
   console.log(
     `  start-up JS on the wire: ${kb(median(app.map((r) => r.scriptBytes)))} KB as sent, ${new Set(startScripts).size} files ` +
       `(compressed they would be: gzip ${kb(compressed.gzip)} KB, brotli ${kb(compressed.brotli)} KB)`,
@@ -432,21 +458,18 @@ try {
   console.log(
     `  longest task: ${ms(median(app.map((r) => r.longestTask)))} ms | ${ms(median(plain.map((r) => r.longestTask)))} ms`,
   );
-  const lab = (runs: ColdStart[]) => {
-    const of = (field: keyof ColdStart) => median(runs.map((r) => r[field] as number));
-    const figures = {
-      firstContentfulPaint: of('firstContentfulPaint'),
-      largestContentfulPaint: of('largestContentfulPaint'),
-      totalBlockingTime: of('totalBlockingTime'),
-      cumulativeLayoutShift: of('cumulativeLayoutShift'),
-    };
-    return (
-      `${labScore(figures)} (first paint ${ms(figures.firstContentfulPaint)} ms, largest paint ` +
-      `${ms(figures.largestContentfulPaint)} ms, blocking ${ms(figures.totalBlockingTime)} ms, ` +
-      `layout shift ${figures.cumulativeLayoutShift.toFixed(3).replace('.', ',')})`
-    );
-  };
   console.log(`  lab score: ${lab(app)} | ${lab(plain)}`);
+}
+
+try {
+  console.log(
+    `load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} on ${os.cpus().length} cores`,
+  );
+  await coldStarts('home', '#view .home-tile', false);
+  await coldStarts('tools_calc', '#view vl-section .card-header', true);
   console.log('repeat visit, requests for hashed assets that reach the server:');
   console.log(`  browser cache alone: ${await repeatVisitTrips('block')}`);
   console.log(`  with the service worker: ${await repeatVisitTrips('allow')}`);
