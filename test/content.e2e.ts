@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/browser.js';
-import { bundleModule } from './support/bundle-module.js';
+import { moduleInBrowser } from './support/bundle-module.js';
 
 // Markup from the server (news, sponsor, side-effect, literature texts) passes the sanitiser before
 // it becomes content; here it runs in a real browser with the dialogs that scripts would call hooked.
@@ -34,13 +33,11 @@ const VECTORS = [
 ];
 
 beforeAll(async () => {
-  const code = await bundleModule('www/js/main/ui/purifier.ts', 'contentSanitizer');
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent(
-    '<!doctype html><html><body><div id="safe"></div><div id="scratch"></div></body></html>',
-  );
-  await page.addScriptTag({ content: code });
+  ({ browser, page } = await moduleInBrowser(
+    'www/js/main/ui/purifier.ts',
+    'contentSanitizer',
+    '<div id="safe"></div><div id="scratch"></div>',
+  ));
   await page.evaluate(() => {
     const w = window as unknown as { ran: string[] };
     w.ran = [];

@@ -1,18 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/browser.js';
-import { bundleModule } from './support/bundle-module.js';
+import { moduleInBrowser } from './support/bundle-module.js';
 
 // The sanitizer runs in a real browser: the unit-test DOM does not run it as browsers do.
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  const code = await bundleModule('www/js/main/ui/purifier.ts', 'shellSanitizer');
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: code });
+  ({ browser, page } = await moduleInBrowser('www/js/main/ui/purifier.ts', 'shellSanitizer'));
 });
 afterAll(async () => {
   await browser?.close();

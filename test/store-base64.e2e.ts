@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/browser.js';
-import { bundleModule } from './support/bundle-module.js';
+import { moduleInBrowser } from './support/bundle-module.js';
 
 // The browser encodes the store's envelopes natively; earlier builds and older WebViews read and
 // write them with the script path, so both must give the same text.
@@ -12,11 +11,7 @@ type Base64Module = typeof import('../www/js/main/store/base64.js');
 declare const storeBase64: Base64Module;
 
 beforeAll(async () => {
-  const code = await bundleModule('www/js/main/store/base64.ts', 'storeBase64');
-  browser = await launchChromium();
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: code });
+  ({ browser, page } = await moduleInBrowser('www/js/main/store/base64.ts', 'storeBase64'));
 });
 afterAll(async () => {
   await browser?.close();
