@@ -40,6 +40,7 @@ describe('showing results', () => {
     [-2.5, '-2'],
     [-0.4, '0'],
     [1e22, '10000000000000000000000'],
+    [1e23, '100000000000000000000000'],
     [Number.NaN, '?'],
     [Number.POSITIVE_INFINITY, '?'],
   ])('%s as ml/min: %s', (value, shown) => {
@@ -56,10 +57,33 @@ describe('showing results', () => {
     [1.945, 2, '1,95'],
     [1.9449, 2, '1,94'],
     [2, 2, '2,00'],
+    [-1.5e21, 1, '-1500000000000000000000,0'],
     [Number.NaN, 2, '?'],
     [Number.NEGATIVE_INFINITY, 1, '?'],
   ])('%s with %i decimals: %s', (value, digits, shown) => {
     expect(formatDecimals(value, digits)).toBe(shown);
+  });
+
+  it('writes its results as the German number format does, at every size and sign', () => {
+    const german = (digits: number) =>
+      new Intl.NumberFormat('de-DE', {
+        useGrouping: false,
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+      });
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const values = [0, 1e-7, 0.05, 999.995, 2 ** 53 + 2, 1e21, 7.77e300];
+    for (let i = 0; i < 300; i++) values.push((random() - 0.5) * 10 ** Math.floor(random() * 30 - 5));
+    for (const value of values) {
+      for (const digits of [0, 1, 2]) {
+        const shown = formatDecimals(value, digits);
+        expect(shown).toBe(german(digits).format(Number(shown.replace(',', '.'))));
+      }
+    }
   });
 
   it.each([

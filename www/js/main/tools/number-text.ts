@@ -49,6 +49,18 @@ function formatter(digits: number): Intl.NumberFormat {
   return format;
 }
 
+/** Below this, with at most two decimals, a double's own digits are the decimal it stands for. */
+const PLAIN_LIMIT = 1e13;
+
+/**
+ * `x`, already rounded to `digits` decimals, with a decimal comma. Values a calculator can give
+ * are written without Intl.NumberFormat: its first use starts ICU, tens of milliseconds on a
+ * phone before the first result shows.
+ */
+function written(x: number, digits: number): string {
+  return Math.abs(x) < PLAIN_LIMIT ? x.toFixed(digits).replace('.', ',') : formatter(digits).format(x);
+}
+
 /** `x` rounded to `digits` decimals, exact ties away from zero, with a decimal comma; "?" unless finite. */
 export function formatDecimals(x: number, digits: number): string {
   if (!Number.isFinite(x)) return '?';
@@ -56,13 +68,13 @@ export function formatDecimals(x: number, digits: number): string {
   const scaled = decimalValue(Math.abs(x) * scale);
   const rounded = (Math.sign(x) * Math.floor(scaled + 0.5)) / scale;
   // + 0 turns a rounded -0 into 0, so no "-0" shows.
-  return formatter(digits).format(rounded + 0);
+  return written(rounded + 0, digits);
 }
 
 /** `x` rounded to a whole number, halves toward positive infinity; "?" unless finite. */
 export function formatWhole(x: number): string {
   if (!Number.isFinite(x)) return '?';
-  return formatter(0).format(Math.floor(decimalValue(x) + 0.5) + 0);
+  return written(Math.floor(decimalValue(x) + 0.5) + 0, 0);
 }
 
 /**
