@@ -5,6 +5,7 @@ import type { StoreBadges } from '../data/base-data';
 import { type LiteratureEntry, literatureFor, sourceById } from '../data/literature';
 import type { LoadLiterature } from '../data/load-literature';
 import type { Globals } from '../platform/globals';
+import { loadOnce } from '../platform/load-once';
 import { ImageViewport, loadZoom } from './image-viewport';
 import type { SourceListOptions } from './source-lines';
 import type { ModalSize, VlModalHost } from './vl-modal-host';
@@ -112,7 +113,7 @@ export class ModalService {
   private readonly track: typeof sendTrackingEvent;
   private readonly viewport = new ImageViewport();
   private lightbox: VlModalLightbox | undefined;
-  private dialogs: Promise<Dialogs> | undefined;
+  private readonly dialogs = loadOnce(() => import('./dialogs'));
   /** Counts `dismissAll` calls, so a dialog still loading when they came stays closed. */
   private dismissals = 0;
   private lastDismissal = '';
@@ -129,11 +130,7 @@ export class ModalService {
    */
   private async load(): Promise<Dialogs | undefined> {
     const round = this.dismissals;
-    this.dialogs ??= import('./dialogs').catch((error: unknown) => {
-      this.dialogs = undefined;
-      throw error;
-    });
-    const dialogs = await this.dialogs;
+    const dialogs = await this.dialogs();
     return round === this.dismissals ? dialogs : undefined;
   }
 

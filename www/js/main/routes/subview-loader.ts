@@ -1,14 +1,10 @@
-// The index of subview templates is a chunk of its own: the start screen has no subview.
-let index: Promise<typeof import('./subview-templates')> | undefined;
+import { loadOnce } from '../platform/load-once';
 
-/** Fetches the index of subview templates, once; a failed fetch is tried again on the next call. */
-export function loadSubviewIndex(): Promise<typeof import('./subview-templates')> {
-  index ??= import('./subview-templates').catch((error: unknown) => {
-    index = undefined;
-    throw error;
-  });
-  return index;
-}
+/**
+ * Fetches the index of subview templates, a chunk of its own (the start screen has no subview),
+ * once; a failed fetch is tried again on the next call.
+ */
+export const loadSubviewIndex = loadOnce(() => import('./subview-templates'));
 
 /** The template of a subview path; null (with a console line) when there is no such file. */
 export async function loadSubview(path: string): Promise<string | null> {
