@@ -62,7 +62,7 @@ export class SessionStore {
     if (known !== undefined) return known;
     const t = this.now();
     let session = this.cache.get(token);
-    if (session === undefined || t - session.readAt >= SESSION_CACHE_SECONDS || this.expired(session, t)) {
+    if (!this.usable(session, t)) {
       session = await this.read(token, t);
       if (session === undefined) return null;
     }
@@ -90,11 +90,14 @@ export class SessionStore {
   fromMemory(token: string): SessionInfo | null | undefined {
     if (token === '' || token.length > 128) return null;
     const session = this.cache.get(token);
-    if (session === undefined) return undefined;
     const t = this.now();
-    if (t - session.readAt >= SESSION_CACHE_SECONDS || this.expired(session, t)) return undefined;
-    if (t - session.lastSeenAt >= TOUCH_INTERVAL_SECONDS) return undefined;
+    if (!this.usable(session, t) || t - session.lastSeenAt >= TOUCH_INTERVAL_SECONDS) return undefined;
     return { accountId: session.accountId };
+  }
+
+  /** A cached session answers without the database: read within the cache time and not expired. */
+  private usable(session: CachedSession | undefined, t: number): session is CachedSession {
+    return session !== undefined && t - session.readAt < SESSION_CACHE_SECONDS && !this.expired(session, t);
   }
 
   private async read(token: string, t: number): Promise<CachedSession | undefined> {
