@@ -5,6 +5,7 @@ import { type InteractionInput, interactionPageFaults } from './interaction-page
 import { labelMarkerFaults } from './label-markers';
 import { attributeOf, buildMarkupTree, classesOf, elementsOf, type MarkupElement } from './markup-tree';
 import { checkParserAgreement, type HtmlParser } from './parser-agreement';
+import { unmarkedFigureFaults } from './unmarked-figures';
 
 /** What the checker needs to know about a view: its name and its page path (no extension). */
 export interface RouteInfo {
@@ -385,6 +386,7 @@ export function checkContent(input: ContentInput): ContentReport {
     }
 
     faults.push(...labelMarkerFaults(page.file, page.elements, input.labels));
+    faults.push(...unmarkedFigureFaults(page.file, page.elements));
 
     // A subview is shown inside its pages: an id it shares with one of them is no longer unique there.
     for (const host of hostsOf.get(page.file) ?? []) {
