@@ -121,28 +121,33 @@ describe("a deep link announces its first view's files", () => {
       socket.on('end', () => resolve(text));
       socket.on('error', reject);
     });
-  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  /** The `link` header lines of one head, whatever the case of their names. */
+  const links = (head: string) =>
+    head
+      .split('\r\n')
+      .filter((line) => /^link:/i.test(line))
+      .map((line) => line.slice('link: '.length));
   const heads = (text: string) => text.split('\r\n\r\n').filter((part) => /^HTTP\/1\.\d \d{3}/.test(part));
 
   it('as 103 Early Hints and as a Link header of the shell page', async () => {
     const [hint, answer] = heads(await exchange('/tools_calc?accs=acc1', '1.1'));
     expect(hint).toMatch(/^HTTP\/1\.1 103 /);
-    expect(hint).toMatch(new RegExp(`^link: ${escape(LINK)}$`, 'im'));
+    expect(links(hint!)).toEqual([LINK]);
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
-    expect(answer).toMatch(new RegExp(`^link: ${escape(LINK)}$`, 'im'));
+    expect(links(answer!)).toEqual([LINK]);
   });
 
   it('to an HTTP/1.0 client only in the answer, which knows no interim answers', async () => {
     const [answer, ...rest] = heads(await exchange('/tools_calc', '1.0'));
     expect(answer).toMatch(/^HTTP\/1\.\d 200 /);
-    expect(answer).toMatch(new RegExp(`^link: ${escape(LINK)}$`, 'im'));
+    expect(links(answer!)).toEqual([LINK]);
     expect(rest).toEqual([]);
   });
 
   it('names nothing for a view without files of its own', async () => {
     const [answer, ...rest] = heads(await exchange('/home', '1.1'));
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
-    expect(answer).not.toMatch(/^link:/im);
+    expect(links(answer!)).toEqual([]);
     expect(rest).toEqual([]);
   });
 });
