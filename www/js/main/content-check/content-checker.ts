@@ -368,6 +368,10 @@ export function checkContent(input: ContentInput): ContentReport {
         case 'vl-block':
           if (!attributeOf(e, 'name')) fault(e, '<vl-block> needs a name');
           break;
+        case 'p':
+          if (classesOf(e).includes('content-date') && (e.hasText || e.children.length > 0))
+            fault(e, 'the content date comes from the build setting: write <p class="content-date"></p>');
+          break;
         case 'vl-grade-table': {
           const grades = e.children.filter((child) => child.name === 'vl-grade').length;
           if (grades !== 4) fault(e, `<vl-grade-table> holds ${grades} <vl-grade>; grades 1 to 4 need four`);
