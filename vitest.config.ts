@@ -1,12 +1,16 @@
 import path from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { abbreviations } from './build/abbreviations-plugin';
 import { searchIndex } from './build/search-index-plugin';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [searchIndex(path.resolve(import.meta.dirname, 'www'))],
+        plugins: [
+          searchIndex(path.resolve(import.meta.dirname, 'www')),
+          abbreviations(path.resolve(import.meta.dirname, 'www')),
+        ],
         test: {
           name: 'app',
           include: ['www/**/*.test.ts'],
