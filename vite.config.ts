@@ -4,8 +4,7 @@ import zlib from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { abbreviations } from './build/abbreviations-plugin';
-import { searchIndex } from './build/search-index-plugin';
+import { contentModules } from './build/content-modules';
 
 const ROOT = path.resolve(import.meta.dirname, 'www');
 /** Pictures that page templates name at run time, so the bundler cannot see them. */
@@ -99,8 +98,7 @@ export default defineConfig({
   plugins: [
     pictures(),
     preloadShellElements(),
-    searchIndex(ROOT),
-    abbreviations(ROOT),
+    ...contentModules(ROOT),
     // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
     VitePWA({
       registerType: 'prompt',
