@@ -1,6 +1,7 @@
 import { COMMON_ATTRIBUTES, CONTENT_ATTRIBUTES_ON_HTML, CONTENT_ELEMENTS } from '../ui/content/vocabulary';
 import { abbreviationFaults } from './abbreviations';
 import type { Fault } from './fault';
+import { germanTextFaults } from './german-text';
 import { HTML_ELEMENTS, HTML_GLOBAL_ATTRIBUTES, isAriaAttribute } from './html-allowed';
 import { type InteractionInput, interactionPageFaults } from './interaction-pages';
 import { labelMarkerFaults } from './label-markers';
@@ -392,6 +393,7 @@ export function checkContent(input: ContentInput): ContentReport {
 
     faults.push(...labelMarkerFaults(page.file, page.elements, input.labels));
     faults.push(...unmarkedFigureFaults(page.file, page.elements));
+    faults.push(...germanTextFaults(page.file, page.elements));
 
     // A subview is shown inside its pages: an id it shares with one of them is no longer unique there.
     for (const host of hostsOf.get(page.file) ?? []) {
