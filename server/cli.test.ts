@@ -36,7 +36,7 @@ function cli(args: string[], stdin = '') {
 async function withDb<T>(
   use: (stores: { accounts: AccountStore; sessions: SessionStore; news: NewsStore }) => T | Promise<T>,
 ): Promise<T> {
-  const { db } = await openDatabase(dbPath);
+  const { db } = await openDatabase(dbPath, () => {});
   try {
     return await use({
       accounts: new AccountStore(db),
@@ -94,7 +94,7 @@ describe('portal CLI', { timeout: 180_000 }, () => {
   });
 
   it('lists stored addresses and news titles with their unprintable characters escaped', async () => {
-    const { db } = await openDatabase(dbPath);
+    const { db } = await openDatabase(dbPath, () => {});
     await db
       .insertInto('accounts')
       .values({ email: 'a\u001b]0;owned\u0007\u007f@example.org', password_hash: 'x', created_at: 0 })

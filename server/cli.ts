@@ -26,7 +26,8 @@ Datenbank: PORTAL_DB (Vorgabe data/portal.sqlite; postgres://… für PostgreSQL
 class UsageError extends Error {}
 
 const config = loadServerConfig();
-const { db } = await openDatabase(config.dbPath);
+// A lost connection fails the query that used it, which says so.
+const { db } = await openDatabase(config.dbPath, () => {});
 const now = () => Math.floor(Date.now() / 1000);
 const accounts = new AccountStore(db);
 const news = new NewsStore(db);
