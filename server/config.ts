@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { SEED_DIR } from './seed/app-data.js';
 
@@ -73,13 +74,36 @@ function int(value: string | undefined, fallback: number, name: string): number 
   return n;
 }
 
+const SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
+
+/**
+ * A PostgreSQL address (either scheme, in any letter case) or a SQLite file in a folder that exists.
+ * A mistyped value must not start the portal on a new empty database elsewhere: only the default
+ * folder is created. A refused address is named by its scheme alone (it may hold a password).
+ */
+function databaseLocation(value: string | undefined, root: string): string {
+  const fallback = path.join(root, 'data', 'portal.sqlite');
+  if (value === undefined || value === '') return fallback;
+  const scheme = SCHEME.exec(value)?.[1];
+  if (scheme !== undefined) {
+    if (/^postgres(ql)?$/i.test(scheme)) return value;
+    throw new Error(`PORTAL_DB must be a postgres:// address or a SQLite file, got a ${scheme}:// address`);
+  }
+  const file = path.resolve(root, value);
+  const folder = path.dirname(file);
+  if (folder !== path.dirname(fallback) && !fs.existsSync(folder)) {
+    throw new Error(`PORTAL_DB names a SQLite file in a folder that does not exist: ${folder}`);
+  }
+  return file;
+}
+
 export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
   const port = int(env.PORT, 8080, 'PORT');
   const host = env.HOST || '127.0.0.1';
   return {
     host,
     port,
-    dbPath: env.PORTAL_DB || path.join(root, 'data', 'portal.sqlite'),
+    dbPath: databaseLocation(env.PORTAL_DB, root),
     staticDir: env.STATIC_DIR === '' ? null : env.STATIC_DIR || path.join(root, 'dist'),
     sponsorLogoDir: env.SPONSOR_LOGO_DIR || path.join(root, 'server', 'seed', 'sponsors'),
     appDataSeedDir: env.SEED_DIR || SEED_DIR,

@@ -83,6 +83,14 @@ describe.skipIf(process.env.TEST_POSTGRES)('a server process that cannot start',
     },
   );
 
+  it('with a mistyped PORTAL_DB, ends the portal at once, in one line, creating nothing', async () => {
+    const missing = path.join(dir, 'fehlt');
+    await expect(startPortalProcess({ PORTAL_DB: path.join(missing, 'portal.sqlite') })).rejects.toThrow(
+      `portal ended with 1: Portal beendet: PORTAL_DB names a SQLite file in a folder that does not exist: ${missing}\n`,
+    );
+    expect(fs.existsSync(missing)).toBe(false);
+  });
+
   it('is tried again after a growing wait, then the portal ends with one line', async () => {
     const file = path.join(dir, 'unreadable.sqlite');
     const started = await startPortalProcess({ PORTAL_DB: file, PORTAL_WORKERS: '2' });

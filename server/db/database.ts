@@ -14,7 +14,7 @@ pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 
 /** Whether the `PORTAL_DB` setting names a PostgreSQL database rather than a SQLite file. */
 export function engineOf(location: string): Engine {
-  return /^postgres(ql)?:\/\//.test(location) ? 'postgres' : 'sqlite';
+  return /^postgres(ql)?:\/\//i.test(location) ? 'postgres' : 'sqlite';
 }
 
 /** Told of every connection to the database server that breaks, idle or in use; the pool replaces it. */
