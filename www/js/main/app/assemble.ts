@@ -127,6 +127,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     isImageModalVisible: () => c.modal.isImageModalVisible(),
     dismissDialogs: () => c.modal.dismissAll('navigate'),
     showLoadFailure: (retry) => host.showLoadFailure(retry),
+    printer: () => c.print,
     systemVersion: () => bridge.device()?.version,
     win,
   });
@@ -192,6 +193,8 @@ export function assembleComponents(parts: AssembleParts): Components {
   c.print = new PrintService({
     config,
     literature: async () => literatureFor(root.getActiveIndication(), await data.literature()),
+    subviews: () => c.sections,
+    store: db,
     platform: globals,
     track: sendTrackingEvent,
     win,
@@ -218,6 +221,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     openView: (view) => views.openView(view),
     goBack: () => views.goBack(),
     openNav: (category) => nav.openNav(category),
+    togglePrintStyles: () => c.print.togglePrintStyles(),
   });
   provideShellContexts(doc.documentElement, c);
   return c;
