@@ -24,6 +24,7 @@ import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
 import { loadScreen, screenFactory } from '../screens/screens';
+import { openHit } from '../search/open-hit';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import { UserService } from '../user/user-service';
@@ -233,6 +234,8 @@ function provideShellContexts(target: HTMLElement, c: Components): void {
   provideContext(target, headerFavoritesContext, c.nav);
   provideContext(target, printContext, c.print);
   provideContext(target, headerSearchContext, {
+    search: (query) => c.search.search(query),
+    openHit: (event, hit, query) => openHit(c, event, hit, query),
     openSearch: (query) => {
       c.search.lastQuery = query;
       c.root.openView(null, 'search');

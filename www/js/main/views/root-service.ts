@@ -9,6 +9,7 @@ import type { DB } from '../store/db';
 import type { FavoritesPort, GatePort, MenuPort, NewsPort, SectionsPort } from './ports';
 import { animateScrollTo } from './scroll-animation';
 import { stripTags } from './strip-tags';
+import { viewTitleOf } from './view-title';
 
 const NEWS_INTERVAL_SECONDS = 900;
 const SECTION_DELAY_MS = 250;
@@ -152,15 +153,13 @@ export class RootService {
     // The menu shows no title; screen readers still hear its heading.
     if (name === 'menu') title = `<span class="visually-hidden">${MENU_HEADING}</span>`;
     else {
-      const key = name === 'more_experts' ? 'more_experts_videos' : name;
       const items = this.d.menu().allViewItems;
-      const section = name.split('_')[0] ?? name;
-      // A view of its own title, else its menu text, else its section's: never the title before.
-      title =
-        this.d.viewTitles[key] ??
-        items[this.d.routeAliases[name] ?? name]?.text ??
-        this.d.viewTitles[section] ??
-        items[section]?.text;
+      // Never the title before: the search labels its hits with the same titles.
+      title = viewTitleOf(name, {
+        viewTitles: this.d.viewTitles,
+        menuText: (view) => items[view]?.text,
+        routeAliases: this.d.routeAliases,
+      });
     }
     if (title === undefined) console.log(`no viewTitle found for viewClass: ${name}`);
     this.d.root.viewTitle = title ?? '';
