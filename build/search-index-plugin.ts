@@ -47,7 +47,10 @@ function headerTitles(): Record<string, string> {
     routeAliases,
   };
   const titles: Record<string, string> = {};
-  for (const view of [...allRoutes.map((route) => route.view), ...(navigation.rcc ?? []).map((c) => c.name)]) {
+  for (const view of [
+    ...allRoutes.map((route) => route.view),
+    ...(navigation.rcc ?? []).map((c) => c.name),
+  ]) {
     const title = viewTitleOf(view, sources);
     if (title !== undefined) titles[view] = title;
   }
