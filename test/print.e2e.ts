@@ -145,14 +145,19 @@ describe('printing a page whose sections hold subviews', () => {
     await printedTimes(page, 1);
     const byKey = await pdfText(await page.pdf({ format: 'A4' }));
     // The first and the last of the 17 sections, each a subview.
-    expect(byKey).toContain('Fatigue ist unter VEGFR-Tyrosinkinase-Inhibitoren');
-    expect(byKey).toContain('VEGF-gerichtete Substanzen und mTOR-Inhibitoren können die Wundheilung stören');
+    const phrases = [
+      'nimmt oft mit der Therapiedauer zu',
+      'erst nach ausreichender Wundheilung wieder aufgenommen',
+    ];
+    expect(phrases.filter((phrase) => !byKey.includes(phrase))).toEqual([]);
     await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
     await page.waitForFunction(() => document.querySelectorAll('#view .subview > *').length === 0);
 
     await page.click('.header-print');
     await printedTimes(page, 2);
-    expect(await pdfText(await page.pdf({ format: 'A4' }))).toBe(byKey);
+    // The same words; where a line breaks is the layout's business.
+    const byButton = await pdfText(await page.pdf({ format: 'A4' }));
+    expect(squeezed(byButton) === squeezed(byKey)).toBe(true);
     await page.close();
   });
 });
