@@ -140,7 +140,7 @@ function germanTexts({ appName, singleExpert }: TextInputs): BaseTexts {
       sideeffects: 'API Nebenwirkungen',
       diag_labor: 'Labordiagnostik',
       diag_mskcc_prog: 'MSKCC-Score',
-      mgmt_nebenwirk_sub: 'Nebenwirkungen nach Substanz',
+      mgmt_nebenwirk_sub: 'Neben&shy;wirkungen nach Substanz',
       tools_cme: 'CME-Fortbildungen',
       tools_kasuistik: 'Kasuistiken',
       cme: 'CME-Test',
