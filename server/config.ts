@@ -23,6 +23,9 @@ export interface ServerConfig {
   redirectAllowHosts: string[];
   sessionIdleSeconds: number;
   sessionMaxSeconds: number;
+  /** Sessions of the admin area, shorter than the app's: an unattended admin page ends soon. */
+  adminSessionIdleSeconds: number;
+  adminSessionMaxSeconds: number;
   /** Failed logins in the window that block further tries for one account (lower-cased e-mail); 0 turns the limit off. */
   loginMaxFailuresPerAccount: number;
   /** Failed logins in the window that block further tries from one client address, whatever the account. */
@@ -94,6 +97,8 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
     redirectAllowHosts: list(env.REDIRECT_ALLOW_HOSTS),
     sessionIdleSeconds: int(env.SESSION_IDLE_SECONDS, 30 * 24 * 3600, 'SESSION_IDLE_SECONDS'),
     sessionMaxSeconds: int(env.SESSION_MAX_SECONDS, 180 * 24 * 3600, 'SESSION_MAX_SECONDS'),
+    adminSessionIdleSeconds: int(env.ADMIN_SESSION_IDLE_SECONDS, 30 * 60, 'ADMIN_SESSION_IDLE_SECONDS'),
+    adminSessionMaxSeconds: int(env.ADMIN_SESSION_MAX_SECONDS, 12 * 3600, 'ADMIN_SESSION_MAX_SECONDS'),
     loginMaxFailuresPerAccount: int(env.LOGIN_MAX_FAILURES_ACCOUNT, 10, 'LOGIN_MAX_FAILURES_ACCOUNT'),
     loginMaxFailuresPerAddress: int(env.LOGIN_MAX_FAILURES_ADDRESS, 30, 'LOGIN_MAX_FAILURES_ADDRESS'),
     loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60, 'LOGIN_FAILURE_WINDOW_SECONDS'),
