@@ -2,13 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { parseRedirectTarget } from '../links/redirect-target.js';
-import { type NewsEntry, normalizeNewsEntry } from '../news/news-entry.js';
+import { NEWS_DEFAULTS, type NewsEntry, normalizeNewsEntry } from '../news/news-entry.js';
 import { APP_ID } from '../news/news-store.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { adminOf } from './admin-area.js';
 import { type AdminView, csrfField, sendAdminPage } from './admin-page.js';
 
 interface NewsForm {
+  /** Of a stored entry: what the preview shows beside the form's fields. */
+  displayDate?: string;
+  colorNew?: string;
   csrf?: string;
   type?: string;
   title?: string;
@@ -35,7 +38,7 @@ const idParams = {
 } as const;
 
 /** The built page that shows an entry as the app does (the app's own element, styles and sanitiser). */
-export const PREVIEW_PAGE = 'news-preview.html';
+export const PREVIEW_PAGE = 'news-preview/news-preview.html';
 
 /** Reads the form into an entry; a type-1 link must be a web address (http or https). */
 function entryOf(form: NewsForm, earlier: NewsEntry | undefined, now: number): NewsEntry | string[] {
@@ -98,7 +101,7 @@ function editorPage(
   return html`<h1>${heading}</h1>
 ${errors.map((e) => html`<p class="error">${e}</p>`)}
 <div class="editor">
-<form method="post" action="${action}" id="news-form">
+<form method="post" action="${action}" id="news-form" data-date="${form.displayDate ?? ''}" data-color-new="${form.colorNew ?? NEWS_DEFAULTS.colorNew}">
 ${csrfField(view)}
 <fieldset><legend>Typ</legend>
 <label><input type="radio" name="type" value="1"${type === '1' ? html` checked` : ''}> Nachricht (Titel und Link)</label>
@@ -125,6 +128,8 @@ ${
 }
 
 const formOf = (entry: NewsEntry): NewsForm => ({
+  displayDate: entry.displayDate,
+  colorNew: entry.colorNew,
   type: String(entry.type),
   title: entry.title,
   link: entry.link,
@@ -224,7 +229,14 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
           reply,
           400,
           'Nachricht bearbeiten',
-          editorPage(view, action, 'Nachricht bearbeiten', request.body, entry, preview),
+          editorPage(
+            view,
+            action,
+            'Nachricht bearbeiten',
+            { ...formOf(earlier), ...request.body },
+            entry,
+            preview,
+          ),
           view,
           'news',
         );
