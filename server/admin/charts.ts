@@ -24,7 +24,8 @@ export function lineChart(name: string, labels: readonly string[], values: reado
   const x = (i: number) =>
     round(left + (values.length === 1 ? plotW / 2 : (i * plotW) / (values.length - 1)));
   const y = (v: number) => round(top + plotH - (v / yTop) * plotH);
-  const ticks = [0, yTop / 2, yTop];
+  // Counts are whole: no half of 1 on the axis.
+  const ticks = Number.isInteger(yTop / 2) ? [0, yTop / 2, yTop] : [0, yTop];
   const shown = [...new Set([0, Math.floor((labels.length - 1) / 2), labels.length - 1])];
   const points = values.map((v, i) => `${x(i)},${y(v)}`).join(' ');
   return html`<svg viewBox="0 0 ${WIDTH} ${height}" role="img" aria-label="${name}: Liniendiagramm, Zahlen in der Tabelle">
