@@ -47,17 +47,15 @@ export const adminLogin: FastifyPluginAsync = async (app) => {
     if (email === '' || password === '') {
       return page(reply, 400, ['Bitte geben Sie Ihre E-Mail-Adresse und Ihr Passwort ein.'], email);
     }
-    const gate = await ctx.throttle.check(email, request.ip);
+    // The account's count is the app login's: the admin page gives a guesser no tries of its own.
+    const gate = await ctx.throttle.attempt(email, request.ip);
     if (gate.blocked) {
       reply.header('Retry-After', String(gate.retryAfterSeconds));
       return page(reply, 429, [blockedMessage(gate.retryAfterSeconds)], email);
     }
     const account = await ctx.accounts.authenticate(email, password);
-    if (!account) {
-      await ctx.throttle.recordFailure(email, request.ip);
-      return page(reply, 401, ['E-Mail-Adresse oder Passwort ist nicht korrekt.'], email);
-    }
-    await ctx.throttle.recordSuccess(email, request.ip);
+    if (!account) return page(reply, 401, ['E-Mail-Adresse oder Passwort ist nicht korrekt.'], email);
+    await ctx.throttle.succeeded(email, request.ip);
     if (account.disabled) return page(reply, 403, [DISABLED_MESSAGE], email);
     if (account.role !== 'admin') {
       return page(reply, 403, ['Ihr Konto hat keinen Zugang zur Verwaltung.'], email);

@@ -146,7 +146,18 @@ export const migrations: readonly Migration[] = [
       await db.schema.createIndex(`${table}_at`).on(table).column('at').execute();
     }
   },
-  // 3: roles and a lock on accounts, admin sessions beside the app's, one-time password links, news
+  // 3: the throttle keeps one count per scope and window, which one statement adds to and reads,
+  // instead of a row per failure, counted apart from the adding
+  async (db, engine) => {
+    await db.schema.dropTable('throttle_attempts').execute();
+    await db.schema
+      .createTable('throttle_counts')
+      .addColumn('scope', 'text', (c) => c.primaryKey())
+      .addColumn('window_start', time(engine), (c) => c.notNull())
+      .addColumn('hits', 'integer', (c) => c.notNull())
+      .execute();
+  },
+  // 4: roles and a lock on accounts, admin sessions beside the app's, one-time password links, news
   // that can be edited, and daily counts of the reports for the usage page
   async (db, engine) => {
     const t = time(engine);

@@ -25,7 +25,7 @@ export interface Tables {
   };
   /** One-time links that let the owner of a new account set its password. */
   password_links: { token_hash: string; account_id: number; expires_at: number };
-  throttle_attempts: { scope: string; at: number };
+  throttle_counts: { scope: string; window_start: number; hits: number };
   /** `revision` counts the edits, so other processes see an edited feed. */
   news: {
     id: Generated<number>;

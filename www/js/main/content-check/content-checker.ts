@@ -2,8 +2,10 @@ import { COMMON_ATTRIBUTES, CONTENT_ATTRIBUTES_ON_HTML, CONTENT_ELEMENTS } from 
 import type { Fault } from './fault';
 import { HTML_ELEMENTS, HTML_GLOBAL_ATTRIBUTES, isAriaAttribute } from './html-allowed';
 import { type InteractionInput, interactionPageFaults } from './interaction-pages';
+import { labelMarkerFaults } from './label-markers';
 import { attributeOf, buildMarkupTree, classesOf, elementsOf, type MarkupElement } from './markup-tree';
 import { checkParserAgreement, type HtmlParser } from './parser-agreement';
+import { unmarkedFigureFaults } from './unmarked-figures';
 
 /** What the checker needs to know about a view: its name and its page path (no extension). */
 export interface RouteInfo {
@@ -19,6 +21,8 @@ export interface ContentInput {
   readonly menuCategories: readonly string[];
   /** Source ids 1 to this number exist. */
   readonly literatureCount: number;
+  /** Source id -> substance, for the entries that are a product information (`labelSubstances`). */
+  readonly labels: ReadonlyMap<number, string>;
   /** Image set key -> the picture paths of its entries (relative to the web root; "" for none). */
   readonly imageSets: Readonly<Record<string, readonly string[]>>;
   /** Whether a file exists, by path relative to the web root. */
@@ -380,6 +384,9 @@ export function checkContent(input: ContentInput): ContentReport {
         }
       }
     }
+
+    faults.push(...labelMarkerFaults(page.file, page.elements, input.labels));
+    faults.push(...unmarkedFigureFaults(page.file, page.elements));
 
     // A subview is shown inside its pages: an id it shares with one of them is no longer unique there.
     for (const host of hostsOf.get(page.file) ?? []) {
