@@ -12,6 +12,7 @@ import {
   formatCount,
   formatDateTime,
   sendAdminPage,
+  sendGone,
 } from './admin-page.js';
 
 const LISTED = 100;
@@ -192,14 +193,7 @@ export const accountAdmin: FastifyPluginAsync = async (app) => {
     const view = adminOf(request);
     const account = await ctx.accounts.findById(Number(request.params.id));
     if (!account) {
-      return sendAdminPage(
-        reply,
-        404,
-        'Nicht gefunden',
-        html`<h1>Dieses Konto gibt es nicht (mehr).</h1>`,
-        view,
-        'accounts',
-      );
+      return sendGone(reply, 'Dieses Konto gibt es nicht (mehr).', view, 'accounts');
     }
     return then(account, view);
   };
@@ -220,20 +214,40 @@ export const accountAdmin: FastifyPluginAsync = async (app) => {
       ).n,
     );
 
-  app.get<{ Params: { id: string }; Querystring: { done?: string } }>(
-    '/accounts/:id',
-    { schema: { params: idParams } },
-    (request, reply) =>
-      withAccount(request, reply, async (account, view) =>
-        sendAdminPage(
-          reply,
-          200,
-          `Konto ${account.email}`,
-          accountPage(view, account, await appSessions(account.id), notices[request.query.done ?? ''] ?? ''),
-          view,
-          'accounts',
+  /** A page about one account, at its address plus `suffix`. */
+  const accountRoute = (
+    suffix: string,
+    title: (account: Account) => string,
+    body: (account: Account, view: AdminView, done: string) => SafeHtml | Promise<SafeHtml>,
+  ) =>
+    app.get<{ Params: { id: string }; Querystring: { done?: string } }>(
+      `/accounts/:id${suffix}`,
+      { schema: { params: idParams } },
+      (request, reply) =>
+        withAccount(request, reply, async (account, view) =>
+          sendAdminPage(
+            reply,
+            200,
+            title(account),
+            await body(account, view, request.query.done ?? ''),
+            view,
+            'accounts',
+          ),
         ),
-      ),
+    );
+  accountRoute(
+    '',
+    (account) => `Konto ${account.email}`,
+    async (account, view, done) =>
+      accountPage(view, account, await appSessions(account.id), notices[done] ?? ''),
+  );
+  accountRoute(
+    '/delete',
+    () => 'Konto löschen',
+    (account, view) => html`<h1>Konto löschen?</h1>
+<p>Das Konto ${account.email} wird mit allen Sitzungen und registrierten Geräten gelöscht. Das lässt sich nicht rückgängig machen.</p>
+<form method="post" action="/admin/accounts/${account.id}/delete">${csrfField(view)}
+<button type="submit" class="danger">Endgültig löschen</button><a class="button secondary" href="/admin/accounts/${account.id}">Abbrechen</a></form>`,
   );
 
   const action = (name: string, run: (account: Account, view: AdminView) => Promise<string | null>) =>
@@ -286,23 +300,4 @@ export const accountAdmin: FastifyPluginAsync = async (app) => {
     });
     return '/admin/accounts';
   });
-
-  app.get<{ Params: { id: string } }>(
-    '/accounts/:id/delete',
-    { schema: { params: idParams } },
-    (request, reply) =>
-      withAccount(request, reply, async (account, view) =>
-        sendAdminPage(
-          reply,
-          200,
-          'Konto löschen',
-          html`<h1>Konto löschen?</h1>
-<p>Das Konto ${account.email} wird mit allen Sitzungen und registrierten Geräten gelöscht. Das lässt sich nicht rückgängig machen.</p>
-<form method="post" action="/admin/accounts/${account.id}/delete">${csrfField(view)}
-<button type="submit" class="danger">Endgültig löschen</button><a class="button secondary" href="/admin/accounts/${account.id}">Abbrechen</a></form>`,
-          view,
-          'accounts',
-        ),
-      ),
-  );
 };

@@ -4,7 +4,7 @@ import { html } from '../pages/layout.js';
 import { fromOwnPage } from '../plugins/same-origin.js';
 import { accountAdmin } from './account-admin.js';
 import { adminLogin } from './admin-login.js';
-import { ADMIN_STYLESHEET, type AdminView, sendAdminPage } from './admin-page.js';
+import { ADMIN_STYLESHEET, type AdminView, sendAdminPage, sendGone } from './admin-page.js';
 import { clearSessionCookie, sameToken, signedIn } from './admin-session.js';
 import { errorReports } from './error-reports.js';
 import { newsAdmin } from './news-admin.js';
@@ -135,8 +135,6 @@ export const adminArea: FastifyPluginAsync = async (app) => {
     await guarded.register(accountAdmin);
     await guarded.register(errorReports);
     // Before the web app's catch-all, which would answer with the app's shell page.
-    guarded.get('/*', async (request, reply) =>
-      sendAdminPage(reply, 404, 'Nicht gefunden', html`<h1>Nicht gefunden</h1>`, adminOf(request)),
-    );
+    guarded.get('/*', async (request, reply) => sendGone(reply, 'Nicht gefunden', adminOf(request), null));
   });
 };

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { html, type SafeHtml } from '../pages/layout.js';
+import { html, renderDocument, type SafeHtml } from '../pages/layout.js';
 
 /** Who is signed in to the admin area, and the form token of that session. */
 export interface AdminView {
@@ -44,23 +44,8 @@ export function adminPage(
   view: AdminView | null,
   current: Section | null = null,
 ) {
-  return html`<!doctype html>
-<html lang="de">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>${title} – Verwaltung – velora</title>
-<link rel="stylesheet" href="${ADMIN_STYLESHEET_PATH}">
-</head>
-<body>
-<header><span class="brand">velora Verwaltung</span>${view ? navigation(view, current) : ''}</header>
-<main>
-${body}
-</main>
-</body>
-</html>
-`.value;
+  const header = html`<span class="brand">velora Verwaltung</span>${view ? navigation(view, current) : ''}`;
+  return renderDocument(`${title} – Verwaltung`, ADMIN_STYLESHEET_PATH, header, body);
 }
 
 export function sendAdminPage(
@@ -75,6 +60,16 @@ export function sendAdminPage(
     .status(status)
     .type('text/html; charset=utf-8')
     .send(adminPage(title, body, view, current));
+}
+
+/** The 404 page of a thing that is not (or no longer) there. */
+export function sendGone(
+  reply: FastifyReply,
+  heading: string,
+  view: AdminView,
+  current: Section | null,
+): FastifyReply {
+  return sendAdminPage(reply, 404, 'Nicht gefunden', html`<h1>${heading}</h1>`, view, current);
 }
 
 /** 1.234.567: whole numbers as German readers group them. */

@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { html } from '../pages/layout.js';
 import { adminOf } from './admin-area.js';
-import { formatCount, formatDateTime, sendAdminPage } from './admin-page.js';
+import { formatCount, formatDateTime, sendAdminPage, sendGone } from './admin-page.js';
 
 /** Enough of a stack to find its first frame. */
 const STACK_HEAD = 2000;
@@ -99,14 +99,7 @@ ${
       const view = adminOf(request);
       const group = (await groups(ctx.db)).find((g) => g.key === request.params.key);
       if (!group) {
-        return sendAdminPage(
-          reply,
-          404,
-          'Nicht gefunden',
-          html`<h1>Diese Fehlergruppe gibt es nicht (mehr).</h1>`,
-          view,
-          'errors',
-        );
+        return sendGone(reply, 'Diese Fehlergruppe gibt es nicht (mehr).', view, 'errors');
       }
       const reports = await ctx.db
         .selectFrom('client_errors')

@@ -6,7 +6,7 @@ import { NEWS_DEFAULTS, type NewsEntry, normalizeNewsEntry } from '../news/news-
 import { APP_ID } from '../news/news-store.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { adminOf } from './admin-area.js';
-import { type AdminView, csrfField, sendAdminPage } from './admin-page.js';
+import { type AdminView, csrfField, sendAdminPage, sendGone } from './admin-page.js';
 
 interface NewsForm {
   /** Of a stored entry: what the preview shows beside the form's fields. */
@@ -144,54 +144,41 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
   // The preview needs the built app; served without one (API only), the editor goes without.
   const preview = staticDir !== null && fs.existsSync(path.join(staticDir, PREVIEW_PAGE));
   const notFound = (reply: FastifyReply, view: AdminView) =>
-    sendAdminPage(
+    sendGone(reply, 'Diese Nachricht gibt es nicht (mehr).', view, 'news');
+  /** The editor of a new entry (no id) or of a stored one. */
+  const editor = (
+    reply: FastifyReply,
+    view: AdminView,
+    status: number,
+    id: number | null,
+    form: NewsForm,
+    errors: readonly string[],
+  ) => {
+    const heading = id === null ? 'Neue Nachricht' : 'Nachricht bearbeiten';
+    const action = id === null ? '/admin/news/new' : `/admin/news/${id}/edit`;
+    return sendAdminPage(
       reply,
-      404,
-      'Nicht gefunden',
-      html`<h1>Diese Nachricht gibt es nicht (mehr).</h1>`,
+      status,
+      heading,
+      editorPage(view, action, heading, form, errors, preview),
       view,
       'news',
     );
+  };
 
   app.get<{ Querystring: { done?: string } }>('/news', async (request, reply) => {
     const view = adminOf(request);
     const notice = { saved: 'Die Nachricht ist gespeichert.', deleted: 'Die Nachricht ist gelöscht.' }[
       request.query.done ?? ''
     ];
-    return sendAdminPage(
-      reply,
-      200,
-      'Nachrichten',
-      listPage(await ctx.news.listAll(APP_ID), notice ?? ''),
-      view,
-      'news',
-    );
+    const list = listPage(await ctx.news.listAll(APP_ID), notice ?? '');
+    return sendAdminPage(reply, 200, 'Nachrichten', list, view, 'news');
   });
 
-  app.get('/news/new', async (request, reply) => {
-    const view = adminOf(request);
-    return sendAdminPage(
-      reply,
-      200,
-      'Neue Nachricht',
-      editorPage(view, '/admin/news/new', 'Neue Nachricht', {}, [], preview),
-      view,
-      'news',
-    );
-  });
+  app.get('/news/new', async (request, reply) => editor(reply, adminOf(request), 200, null, {}, []));
   app.post<{ Body: NewsForm }>('/news/new', { schema: { body: newsSchema } }, async (request, reply) => {
-    const view = adminOf(request);
     const entry = entryOf(request.body, undefined, ctx.now());
-    if (Array.isArray(entry)) {
-      return sendAdminPage(
-        reply,
-        400,
-        'Neue Nachricht',
-        editorPage(view, '/admin/news/new', 'Neue Nachricht', request.body, entry, preview),
-        view,
-        'news',
-      );
-    }
+    if (Array.isArray(entry)) return editor(reply, adminOf(request), 400, null, request.body, entry);
     await ctx.news.add(entry);
     return reply.redirect('/admin/news?done=saved', 303);
   });
@@ -200,46 +187,22 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
     '/news/:id/edit',
     { schema: { params: idParams } },
     async (request, reply) => {
-      const view = adminOf(request);
-      const entry = await ctx.news.get(Number(request.params.id));
-      if (!entry) return notFound(reply, view);
-      const action = `/admin/news/${request.params.id}/edit`;
-      return sendAdminPage(
-        reply,
-        200,
-        'Nachricht bearbeiten',
-        editorPage(view, action, 'Nachricht bearbeiten', formOf(entry), [], preview),
-        view,
-        'news',
-      );
+      const id = Number(request.params.id);
+      const entry = await ctx.news.get(id);
+      if (!entry) return notFound(reply, adminOf(request));
+      return editor(reply, adminOf(request), 200, id, formOf(entry), []);
     },
   );
   app.post<{ Params: { id: string }; Body: NewsForm }>(
     '/news/:id/edit',
     { schema: { params: idParams, body: newsSchema } },
     async (request, reply) => {
-      const view = adminOf(request);
       const id = Number(request.params.id);
       const earlier = await ctx.news.get(id);
-      if (!earlier) return notFound(reply, view);
+      if (!earlier) return notFound(reply, adminOf(request));
       const entry = entryOf(request.body, earlier, ctx.now());
       if (Array.isArray(entry)) {
-        const action = `/admin/news/${id}/edit`;
-        return sendAdminPage(
-          reply,
-          400,
-          'Nachricht bearbeiten',
-          editorPage(
-            view,
-            action,
-            'Nachricht bearbeiten',
-            { ...formOf(earlier), ...request.body },
-            entry,
-            preview,
-          ),
-          view,
-          'news',
-        );
+        return editor(reply, adminOf(request), 400, id, { ...formOf(earlier), ...request.body }, entry);
       }
       await ctx.news.update(id, entry);
       return reply.redirect('/admin/news?done=saved', 303);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { html } from '../pages/layout.js';
 import { adminOf } from './admin-area.js';
-import { sendAdminPage } from './admin-page.js';
+import { formatCount, sendAdminPage } from './admin-page.js';
 import { barChart, chartSection, lineChart } from './charts.js';
 import { PERIODS, type Period, usageOverview } from './usage-overview.js';
 
@@ -32,63 +32,65 @@ export const usagePage: FastifyPluginAsync = async (app) => {
       const view = adminOf(request);
       const period = Number(request.query.days ?? 7) as Period;
       const usage = await usageOverview(ctx.db, ctx.now(), period);
-      const dayRows = (values: number[]) => usage.days.map((d, i) => [dayText(d), values[i]!] as const);
-      const screenLabel = (s: { view: string; title: string }) =>
-        s.title ? `${s.title} (${s.view})` : s.view;
-      const eventLabel = (e: { category: string; action: string; label: string }) =>
-        `${e.category} / ${e.action}${e.label ? ` / ${e.label}` : ''}`;
-      const deviceLabel = (d: { platform: number | null; version: string }) =>
-        `${PLATFORMS[d.platform ?? 0] ?? 'unbekannt'} ${d.version || '(ohne Version)'}`;
-      const total = (values: number[]) => values.reduce((a, b) => a + b, 0);
+      const labels = usage.days.map(shortDay);
+      const perDay = (id: string, title: string, unit: string, values: number[]) =>
+        chartSection(
+          id,
+          `${title} (zusammen ${formatCount(values.reduce((a, b) => a + b, 0))})`,
+          lineChart(title, labels, values),
+          ['Tag', unit],
+          usage.days.map((d, i) => [dayText(d), values[i]!]),
+        );
+      const bars = <T extends { n: number }>(
+        id: string,
+        title: string,
+        rows: readonly T[],
+        label: (row: T) => string,
+        columns: readonly string[],
+        cells: (row: T) => (string | number)[],
+      ) =>
+        chartSection(
+          id,
+          title,
+          barChart(
+            title,
+            rows.map((r) => ({ label: label(r), value: r.n })),
+          ),
+          columns,
+          rows.map((r) => [...cells(r), r.n]),
+        );
+      const platform = (id: number | null) => PLATFORMS[id ?? 0] ?? 'unbekannt';
       const body = html`<h1>Nutzung</h1>
 <p class="period">Zeitraum: ${PERIODS.map(
         (p) =>
           html`<a href="/admin/usage?days=${p}"${p === period ? html` aria-current="page"` : ''}>${p} Tage</a>`,
       )}</p>
-${chartSection(
-  'views',
-  `Seitenaufrufe pro Tag (zusammen ${total(usage.viewsPerDay).toLocaleString('de-DE')})`,
-  lineChart('Seitenaufrufe pro Tag', usage.days.map(shortDay), usage.viewsPerDay),
-  ['Tag', 'Aufrufe'],
-  dayRows(usage.viewsPerDay),
-)}
-${chartSection(
+${perDay('views', 'Seitenaufrufe pro Tag', 'Aufrufe', usage.viewsPerDay)}
+${bars(
   'screens',
   `Die ${usage.screens.length} meistgesehenen Seiten`,
-  barChart(
-    'Meistgesehene Seiten',
-    usage.screens.map((s) => ({ label: screenLabel(s), value: s.n })),
-  ),
+  usage.screens,
+  (s) => (s.title ? `${s.title} (${s.view})` : s.view),
   ['Seite', 'Ansicht', 'Aufrufe'],
-  usage.screens.map((s) => [s.title, s.view, s.n]),
+  (s) => [s.title, s.view],
 )}
-${chartSection(
+${bars(
   'events',
   'Ereignisse',
-  barChart(
-    'Ereignisse',
-    usage.events.map((e) => ({ label: eventLabel(e), value: e.n })),
-  ),
+  usage.events,
+  (e) => `${e.category} / ${e.action}${e.label ? ` / ${e.label}` : ''}`,
   ['Kategorie', 'Aktion', 'Bezeichnung', 'Anzahl'],
-  usage.events.map((e) => [e.category, e.action, e.label, e.n]),
+  (e) => [e.category, e.action, e.label],
 )}
-${chartSection(
+${bars(
   'devices',
   'Geräte nach Plattform und App-Version',
-  barChart(
-    'Geräte nach Plattform und App-Version',
-    usage.devices.map((d) => ({ label: deviceLabel(d), value: d.n })),
-  ),
+  usage.devices,
+  (d) => `${platform(d.platform)} ${d.version || '(ohne Version)'}`,
   ['Plattform', 'App-Version', 'Geräte'],
-  usage.devices.map((d) => [PLATFORMS[d.platform ?? 0] ?? 'unbekannt', d.version, d.n]),
+  (d) => [platform(d.platform), d.version],
 )}
-${chartSection(
-  'logins',
-  `Logins pro Tag (zusammen ${total(usage.loginsPerDay).toLocaleString('de-DE')})`,
-  lineChart('Logins pro Tag', usage.days.map(shortDay), usage.loginsPerDay),
-  ['Tag', 'Logins'],
-  dayRows(usage.loginsPerDay),
-)}`;
+${perDay('logins', 'Logins pro Tag', 'Logins', usage.loginsPerDay)}`;
       return sendAdminPage(reply, 200, 'Nutzung', body, view, 'usage');
     },
   );

@@ -76,60 +76,29 @@ export async function countEvent(
     .execute();
 }
 
+/** Each table of daily counts, the raw reports it counts and the columns it counts them by. */
+const DAILY = [
+  { table: 'screen_days', source: 'screens', columns: ['view_name', 'title'] },
+  { table: 'event_days', source: 'events', columns: ['category', 'action', 'label'] },
+] as const;
+
 /**
  * Rebuilds the daily counts from the raw reports, one day at a time (a day's rows are found by the
  * time index): after the upgrade that introduced them, and for a database seeded in bulk.
  */
 export async function rebuildDailyCounts(db: Db): Promise<void> {
-  await db.deleteFrom('screen_days').execute();
-  await db.deleteFrom('event_days').execute();
-  const span = await db
-    .selectFrom('screens')
-    .select((eb) => [eb.fn.min('at').as('first'), eb.fn.max('at').as('last')])
-    .unionAll(
-      db.selectFrom('events').select((eb) => [eb.fn.min('at').as('first'), eb.fn.max('at').as('last')]),
-    )
-    .execute();
-  const firsts = span.map((r) => r.first).filter((v) => v !== null);
-  const lasts = span.map((r) => r.last).filter((v) => v !== null);
-  if (firsts.length === 0) return;
-  const last = Math.max(...lasts.map(Number));
-  for (let day = dayStart(Math.min(...firsts.map(Number))); day <= last; day = nextDay(day)) {
-    const end = nextDay(day);
-    await db
-      .insertInto('screen_days')
-      .columns(['day', 'view_name', 'title', 'n'])
-      .expression(
-        db
-          .selectFrom('screens')
-          .select((eb) => [
-            sql<number>`CAST(${day} AS BIGINT)`.as('day'),
-            sql<string>`coalesce(view_name, '')`.as('view_name'),
-            sql<string>`coalesce(title, '')`.as('title'),
-            eb.fn.countAll<number>().as('n'),
-          ])
-          .where('at', '>=', day)
-          .where('at', '<', end)
-          .groupBy([sql`coalesce(view_name, '')`, sql`coalesce(title, '')`]),
-      )
-      .execute();
-    await db
-      .insertInto('event_days')
-      .columns(['day', 'category', 'action', 'label', 'n'])
-      .expression(
-        db
-          .selectFrom('events')
-          .select((eb) => [
-            sql<number>`CAST(${day} AS BIGINT)`.as('day'),
-            sql<string>`coalesce(category, '')`.as('category'),
-            sql<string>`coalesce(action, '')`.as('action'),
-            sql<string>`coalesce(label, '')`.as('label'),
-            eb.fn.countAll<number>().as('n'),
-          ])
-          .where('at', '>=', day)
-          .where('at', '<', end)
-          .groupBy([sql`coalesce(category, '')`, sql`coalesce(action, '')`, sql`coalesce(label, '')`]),
-      )
-      .execute();
+  for (const { table, source, columns } of DAILY) {
+    await db.deleteFrom(table).execute();
+    const span = await db
+      .selectFrom(source)
+      .select((eb) => [eb.fn.min<number>('at').as('first'), eb.fn.max<number>('at').as('last')])
+      .executeTakeFirstOrThrow();
+    if (span.first === null || span.last === null) continue;
+    const keys = sql.join(columns.map((c) => sql`coalesce(${sql.ref(c)}, '')`));
+    for (let day = dayStart(Number(span.first)); day <= Number(span.last); day = nextDay(day)) {
+      await sql`INSERT INTO ${sql.table(table)} (day, ${sql.join(columns.map((c) => sql.ref(c)))}, n)
+        SELECT CAST(${day} AS BIGINT), ${keys}, count(*) FROM ${sql.table(source)}
+        WHERE at >= ${day} AND at < ${nextDay(day)} GROUP BY ${keys}`.execute(db);
+    }
   }
 }
