@@ -1,4 +1,5 @@
 import { COMMON_ATTRIBUTES, CONTENT_ATTRIBUTES_ON_HTML, CONTENT_ELEMENTS } from '../ui/content/vocabulary';
+import { abbreviationFaults } from './abbreviations';
 import type { Fault } from './fault';
 import { HTML_ELEMENTS, HTML_GLOBAL_ATTRIBUTES, isAriaAttribute } from './html-allowed';
 import { type InteractionInput, interactionPageFaults } from './interaction-pages';
@@ -100,7 +101,7 @@ function subviewPath(file: string, folder: string, url: string): string {
  * Checks every page and subview template for what a page author can get wrong: markup that does not
  * parse as written, unknown elements and attributes, links to views without a route or to sections that
  * are not there, duplicate ids, missing subviews, source ids outside the literature catalogue, image
- * sets, indices and picture files that do not exist.
+ * sets, indices and picture files that do not exist, and abbreviations a page uses without marking them.
  */
 export function checkContent(input: ContentInput): ContentReport {
   const faults: Fault[] = [];
@@ -401,6 +402,7 @@ export function checkContent(input: ContentInput): ContentReport {
       }
     }
   }
+  faults.push(...abbreviationFaults(input.pages));
   faults.push(...interactionPageFaults(input.interactions, (file) => parsed.get(file)?.elements));
   faults.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.line - b.line));
   return { counts, faults };
