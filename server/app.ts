@@ -8,6 +8,7 @@ import type { ServerConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { pruneExpired, scheduleRetention } from './db/retention.js';
+import { isDatabaseUnavailable } from './db/unavailable.js';
 import { BODY_LIMIT } from './limits.js';
 import { NewsStore } from './news/news-store.js';
 import { addFormParser } from './plugins/form-parser.js';
@@ -23,6 +24,8 @@ declare module 'fastify' {
   }
 }
 
+const UNAVAILABLE = 'Der Dienst ist vorübergehend nicht erreichbar. Bitte versuchen Sie es später erneut.';
+
 export interface BuildOptions {
   /** Quiet logging for tests and benchmarks. */
   logger?: boolean;
@@ -37,7 +40,39 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const { db } = await openDatabase(config.dbPath);
+  const app = Fastify({
+    logger:
+      options.logger === false
+        ? false
+        : {
+            level: config.logLevel,
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            ...(options.logFile ? { file: options.logFile } : {}),
+            serializers: {
+              // Only method and path: bodies and headers (passwords, session ids, cookies) and query
+              // strings (the link redirect's session id) never reach the log, so nothing needs redacting.
+              req: (req) => {
+                const query = req.url.indexOf('?');
+                return { method: req.method, url: query === -1 ? req.url : req.url.slice(0, query) };
+              },
+            },
+          },
+    logController: new RequestLog(),
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: 15000,
+    connectionTimeout: 30000,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+  });
+
+  const { db } = await openDatabase(config.dbPath, (error) =>
+    app.log.warn({ reason: error.message }, 'database connection lost; the pool opens a new one'),
+  ).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
   const ctx: ServerContext = {
     config,
@@ -70,33 +105,6 @@ export async function buildServer(
     news: new NewsStore(db, now),
   };
 
-  const app = Fastify({
-    logger:
-      options.logger === false
-        ? false
-        : {
-            level: config.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
-            ...(options.logFile ? { file: options.logFile } : {}),
-            serializers: {
-              // Only method and path: bodies and headers (passwords, session ids, cookies) and query
-              // strings (the link redirect's session id) never reach the log, so nothing needs redacting.
-              req: (req) => {
-                const query = req.url.indexOf('?');
-                return { method: req.method, url: query === -1 ? req.url : req.url.slice(0, query) };
-              },
-            },
-          },
-    logController: new RequestLog(),
-    bodyLimit: BODY_LIMIT,
-    requestTimeout: 15000,
-    connectionTimeout: 30000,
-    onProtoPoisoning: 'error',
-    onConstructorPoisoning: 'error',
-    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
-  });
-
   app.decorate('ctx', ctx);
   const stopRetention = await scheduleRetention(
     async () => {
@@ -111,6 +119,12 @@ export async function buildServer(
     await db.destroy();
   });
   app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (isDatabaseUnavailable(error)) {
+      // Routine while the database restarts: one line, no stack; the app keeps its fallbacks.
+      request.log.warn({ reason: error.message }, 'database unavailable');
+      reply.status(503).header('Retry-After', '5').send({ success: false, error: UNAVAILABLE });
+      return;
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
