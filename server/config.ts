@@ -42,6 +42,33 @@ export interface ServerConfig {
   logLevel: string;
   /** Server processes sharing the port (node's cluster); 1 runs the server in this process. */
   workers: number;
+  push: PushConfig;
+}
+
+/**
+ * Sending news to devices. Credentials come only from the environment or from files it names;
+ * what a channel lacks is reported when a send is asked for, and that channel's devices wait.
+ */
+export interface PushConfig {
+  /** Messages in flight at once, over all channels. */
+  concurrency: number;
+  /** Service-account JSON file of the Firebase project (Android). */
+  fcmCredentials: string | null;
+  /** Base address of the FCM HTTP v1 API, ending in "/". */
+  fcmUrl: string;
+  /** The token-based key (.p8 file) of the Apple push service, with its key id, team and the app's bundle id. */
+  apnsKey: string | null;
+  apnsKeyId: string | null;
+  apnsTeamId: string | null;
+  apnsTopic: string | null;
+  /** Host (and port) of the Apple push service: production, or the sandbox for development builds. */
+  apnsHost: string;
+  /** Passphrase that encrypts the VAPID private key the database keeps. */
+  vapidSecret: string | null;
+  /** Contact the Web Push services may write to: a mailto: or https: address. */
+  vapidSubject: string | null;
+  /** Push services a browser subscription may point at: hosts ("." first for a domain and its hosts) or origins. */
+  webHosts: string[];
 }
 
 function list(value: string | undefined): string[] {
@@ -65,6 +92,22 @@ function origins(value: string, name: string): string[] {
     return url.origin;
   });
 }
+
+function baseUrl(value: string, name: string): string {
+  const [origin] = origins(value, name);
+  return `${origin}${new URL(value).pathname.replace(/\/?$/, '/')}`;
+}
+
+function vapidSubject(value: string | undefined): string | null {
+  if (!value) return null;
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(value)) {
+    throw new Error(`PUSH_VAPID_SUBJECT must be a mailto: or https: address, got "${value}"`);
+  }
+  return value;
+}
+
+/** The push services of the common browsers. */
+const WEB_PUSH_HOSTS = 'fcm.googleapis.com,.push.services.mozilla.com,.notify.windows.com,web.push.apple.com';
 
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -105,5 +148,18 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
     latestAppVersion: env.LATEST_APP_VERSION || '1.12.0',
     logLevel: env.LOG_LEVEL || 'info',
     workers: Math.max(1, int(env.PORTAL_WORKERS, 1, 'PORTAL_WORKERS')),
+    push: {
+      concurrency: Math.max(1, int(env.PUSH_CONCURRENCY, 50, 'PUSH_CONCURRENCY')),
+      fcmCredentials: env.PUSH_FCM_CREDENTIALS || null,
+      fcmUrl: baseUrl(env.PUSH_FCM_URL || 'https://fcm.googleapis.com/', 'PUSH_FCM_URL'),
+      apnsKey: env.PUSH_APNS_KEY || null,
+      apnsKeyId: env.PUSH_APNS_KEY_ID || null,
+      apnsTeamId: env.PUSH_APNS_TEAM_ID || null,
+      apnsTopic: env.PUSH_APNS_TOPIC || null,
+      apnsHost: env.PUSH_APNS_HOST || 'api.push.apple.com',
+      vapidSecret: env.PUSH_VAPID_SECRET || null,
+      vapidSubject: vapidSubject(env.PUSH_VAPID_SUBJECT),
+      webHosts: list(env.PUSH_WEB_HOSTS ?? WEB_PUSH_HOSTS),
+    },
   };
 }

@@ -19,12 +19,15 @@ export class NewsStore {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
-  async add(entry: NewsEntry, appId = APP_ID): Promise<void> {
-    await this.db
+  /** Returns the entry's id. */
+  async add(entry: NewsEntry, appId = APP_ID): Promise<number> {
+    const row = await this.db
       .insertInto('news')
       .values({ app_id: appId, timestamp: entry.timestamp, entry: JSON.stringify(entry) })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
     this.feeds.clear();
+    return Number(row.id);
   }
 
   /** Newest first. */
