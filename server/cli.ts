@@ -172,7 +172,8 @@ async function sendJob(jobId: number): Promise<void> {
   }
   console.log(reportLine(report));
   if (report.waiting > 0) {
-    for (const channel of unavailable) console.error(missingLine(channel));
+    for (const channel of unavailable)
+      if (report.waitingPlatforms.includes(channel.platformId)) console.error(missingLine(channel));
     console.error(`Die übrigen Geräte warten: nach dem Setzen npm run portal -- push resume ${jobId}`);
     process.exitCode = 1;
   }

@@ -8,6 +8,7 @@ import { PLATFORM } from './push-job.js';
 import { vapidKeys } from './vapid-keys.js';
 
 export interface MissingChannel {
+  platformId: number;
   platform: 'Android' | 'iOS' | 'Web';
   /** The settings that are not set. */
   missing: string[];
@@ -33,7 +34,12 @@ export async function openChannels(db: Db, push: PushConfig, now: number): Promi
   const unavailable: MissingChannel[] = [];
 
   if (push.fcmCredentials) channels.set(PLATFORM.android, new FcmChannel(push.fcmCredentials, push.fcmUrl));
-  else unavailable.push({ platform: 'Android', missing: ['PUSH_FCM_CREDENTIALS'] });
+  else
+    unavailable.push({
+      platformId: PLATFORM.android,
+      platform: 'Android',
+      missing: ['PUSH_FCM_CREDENTIALS'],
+    });
 
   const apns = {
     PUSH_APNS_KEY: push.apnsKey,
@@ -53,13 +59,13 @@ export async function openChannels(db: Db, push: PushConfig, now: number): Promi
         host: push.apnsHost,
       }),
     );
-  } else unavailable.push({ platform: 'iOS', missing: apnsMissing });
+  } else unavailable.push({ platformId: PLATFORM.ios, platform: 'iOS', missing: apnsMissing });
 
   const webMissing = unset({ PUSH_VAPID_SECRET: push.vapidSecret, PUSH_VAPID_SUBJECT: push.vapidSubject });
   if (webMissing.length === 0) {
     const keys = await vapidKeys(db, push.vapidSecret!, now);
     channels.set(PLATFORM.web, new WebPushChannel(keys, push.vapidSubject!, push.webHosts));
-  } else unavailable.push({ platform: 'Web', missing: webMissing });
+  } else unavailable.push({ platformId: PLATFORM.web, platform: 'Web', missing: webMissing });
 
   return {
     channels,

@@ -24,6 +24,8 @@ export interface RunReport {
   removed: number;
   /** Devices of a platform without a channel this run (credentials missing): still to do. */
   waiting: number;
+  /** The platform ids they belong to. */
+  waitingPlatforms: number[];
   finished: boolean;
   /** Failure reasons with their counts; never a token. */
   reasons: Record<string, number>;
@@ -134,6 +136,7 @@ export async function runPushJob(
     failed: 0,
     removed: 0,
     waiting: 0,
+    waitingPlatforms: [],
     finished: false,
     reasons: {},
     seconds: 0,
@@ -194,6 +197,7 @@ export async function runPushJob(
       const channel = channels.get(platform);
       if (known && !channel) {
         report.waiting += 1;
+        if (!report.waitingPlatforms.includes(platform)) report.waitingPlatforms.push(platform);
         continue;
       }
       const result: SendResult = channel

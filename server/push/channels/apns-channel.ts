@@ -32,9 +32,11 @@ export class ApnsChannel implements PushChannel {
   private readonly provider: Provider;
 
   constructor(private readonly settings: ApnsSettings) {
+    const [address, port] = settings.host.split(':');
     this.provider = new Provider({
       token: { key: settings.key, keyId: settings.keyId, teamId: settings.teamId },
-      address: settings.host,
+      address,
+      port: port ? Number(port) : 443,
       production: !settings.host.includes('sandbox'),
       connectionRetryLimit: 0,
       requestTimeout: 15_000,
