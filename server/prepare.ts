@@ -1,7 +1,6 @@
 import { buildServer } from './app.js';
 import type { ServerConfig } from './config.js';
 import { engineOf, exclusively } from './db/database.js';
-import { vapidKeys } from './push/vapid-keys.js';
 import { ensureDemoAccount } from './seed/demo-account.js';
 import { seedNews } from './seed/news.js';
 
@@ -17,8 +16,6 @@ export async function prepareDatabase(
     return await exclusively(app.ctx.db, engineOf(config.dbPath), async () => {
       const demo = await ensureDemoAccount(app.ctx);
       await seedNews(app.ctx);
-      // Made once per database: browsers' subscriptions are bound to its public key.
-      if (config.push.vapidSecret) await vapidKeys(app.ctx.db, config.push.vapidSecret, app.ctx.now());
       return demo;
     });
   } finally {

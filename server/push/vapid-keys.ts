@@ -60,19 +60,24 @@ async function stored(db: Db): Promise<StoredKeys | undefined> {
 }
 
 /**
- * The portal's VAPID key pair, made the first time it is asked for and kept in the database for
- * good: every browser subscription is bound to its public key. The private key is stored only
- * sealed with `secret`; processes that start at once agree on the first pair written.
+ * Makes the portal's VAPID key pair when the database has none, and keeps it there for good:
+ * every browser subscription is bound to its public key. The private key is stored only sealed
+ * with `secret`; processes that start at once agree on the first pair written.
  */
-export async function vapidKeys(db: Db, secret: string, now: number): Promise<VapidKeys> {
+export async function ensureVapidKeys(db: Db, secret: string, now: number): Promise<StoredKeys> {
   const found = await stored(db);
-  if (found) return open(found, secret);
+  if (found) return found;
   await db
     .insertInto('portal_keys')
     .values({ name: NAME, value: JSON.stringify(seal(generateVAPIDKeys(), secret)), created_at: now })
     .onConflict((oc) => oc.column('name').doNothing())
     .execute();
-  return open((await stored(db))!, secret);
+  return (await stored(db))!;
+}
+
+/** The key pair for sending, made first if need be. */
+export async function vapidKeys(db: Db, secret: string, now: number): Promise<VapidKeys> {
+  return open(await ensureVapidKeys(db, secret, now), secret);
 }
 
 /** The public key alone, which needs no secret; undefined before the pair is made. */

@@ -1,6 +1,7 @@
 import { consume } from '@lit/context';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { type NewsCtrl, type NewsEntry, newsCtrlContext } from '../../controllers/news-ctrl';
 import { markup } from '../server-values';
@@ -12,6 +13,8 @@ export function newsDate(displayDate: string | undefined): string {
   if (!day || !month || !year) return displayDate ?? '';
   return `${day.padStart(2, '0')}.${month.padStart(2, '0')}.${year}`;
 }
+
+export const NOTIFICATIONS_TEXT = 'Benachrichtigungen bei neuen Meldungen';
 
 /** A CSS colour from the server, or none: anything else could break out of the style. */
 const colour = (value: string | undefined) =>
@@ -74,10 +77,24 @@ export class VlNews extends VlElement {
       }`;
   }
 
+  private notificationsSwitch(ctrl: NewsCtrl) {
+    if (ctrl.notifications === 'hidden') return nothing;
+    return html`<label class="news-notifications">
+      <input
+        type="checkbox"
+        role="switch"
+        .checked=${live(ctrl.notifications === 'on')}
+        ?disabled=${ctrl.notifications === 'busy'}
+        @change=${() => void ctrl.toggleNotifications()}
+      />
+      ${NOTIFICATIONS_TEXT}
+    </label>`;
+  }
+
   protected override render() {
     const ctrl = this.ctrl;
     if (!ctrl) return nothing;
-    return html`${
+    return html`${this.notificationsSwitch(ctrl)}${
       ctrl.lastVisited
         ? html`<p class="news-last-visited">${ctrl.lang?.news_last_visited}: ${ctrl.lastVisited}</p>`
         : nothing
