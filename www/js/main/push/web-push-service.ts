@@ -98,13 +98,13 @@ export class WebPushService {
     });
   }
 
-  /** A tapped notification opens the news through the gates, as a tapped phone message does. */
+  /** A tapped notification fetches the news and then opens them through the gates, as a tapped phone message does. */
   listen(): void {
     if (!this.supported()) return;
     this.navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: unknown; view?: unknown } | null;
-      if (data?.type === OPEN_VIEW_MESSAGE && data.view === 'news_feed')
-        this.c.root.openView(null, 'news_feed');
+      if (data?.type !== OPEN_VIEW_MESSAGE || data.view !== 'news_feed') return;
+      void this.c.api.requestNewsUpdate().then(() => this.c.root.openView(null, 'news_feed'));
     });
   }
 
