@@ -183,9 +183,13 @@ describe('notifications of new news in the web app', () => {
     // Chromium offers no tap on a notification: the worker receives the click event it would dispatch.
     const [worker] = context.serviceWorkers();
     await worker!.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(event: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
       const [notification] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification: notification! }));
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: notification! }));
     });
     await waitForView(page, 'news_feed');
     await page.waitForSelector('.news-container .news-title:text("Neue Zulassung in der Zweitlinie")');
