@@ -253,7 +253,12 @@ function databaseLocation(value: string | undefined, root: string): string {
 }
 
 /** The push services of the common browsers. */
-const WEB_PUSH_HOSTS = ['fcm.googleapis.com', '.push.services.mozilla.com', '.notify.windows.com', 'web.push.apple.com'];
+const WEB_PUSH_HOSTS = [
+  'fcm.googleapis.com',
+  '.push.services.mozilla.com',
+  '.notify.windows.com',
+  'web.push.apple.com',
+];
 
 function webPushHost(text: string): string {
   if (!/^\.?[a-z0-9.-]+(:\d+)?$/i.test(text)) throw new Error('not a host[:port] or .domain');
@@ -306,7 +311,11 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
       apnsTopic: s.optional('PUSH_APNS_TOPIC', /^[A-Za-z0-9.-]+$/, "the app's bundle id"),
       apnsHost: s.matching('PUSH_APNS_HOST', 'api.push.apple.com', /^[a-z0-9.-]+(:\d+)?$/i, 'a host[:port]'),
       vapidSecret: s.optional('PUSH_VAPID_SECRET', /^.{16,}$/, 'at least 16 characters'),
-      vapidSubject: s.optional('PUSH_VAPID_SUBJECT', /^(mailto:\S+@\S+|https:\/\/\S+)$/, 'a mailto: or https: address'),
+      vapidSubject: s.optional(
+        'PUSH_VAPID_SUBJECT',
+        /^(mailto:\S+@\S+|https:\/\/\S+)$/,
+        'a mailto: or https: address',
+      ),
       webHosts: s.list('PUSH_WEB_HOSTS', WEB_PUSH_HOSTS, webPushHost),
     },
   };

@@ -78,6 +78,7 @@ beforeEach(async () => {
     fake.resume();
   }
   inFlight.max = 0;
+  inFlight.gather = undefined;
 });
 afterEach(() => server.close());
 
@@ -148,7 +149,8 @@ describe('news add --push', () => {
     fcm.script(android[2]!, FCM_UNREGISTERED);
     apns.script(ios[1]!, APNS_GONE);
     web.script(browsers[1]!, WEB_PUSH_GONE);
-    for (const fake of [fcm, apns, web]) fake.delayMs = 30;
+    for (const fake of [fcm, apns, web]) fake.delayMs = 20;
+    inFlight.gather = 3;
     const old = Math.floor(Date.now() / 1000) - 40 * 86400;
     expect((await cli(['news', 'add', '--title', 'Alt', '--date', String(old)]).done).status).toBe(0);
     expect((await cli(['news', 'add', '--title', 'Kongressbericht']).done).status).toBe(0);

@@ -5,7 +5,10 @@ import { APP_BODIES } from '../testing/api-bodies.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 import { webDeviceId } from './web-push.js';
 
-const PUSH_ENV = { PUSH_VAPID_SECRET: 'ein Geheimnis für den Test', PUSH_VAPID_SUBJECT: 'mailto:push@example.org' };
+const PUSH_ENV = {
+  PUSH_VAPID_SECRET: 'ein Geheimnis für den Test',
+  PUSH_VAPID_SUBJECT: 'mailto:push@example.org',
+};
 const BODY = APP_BODIES['web-push-subscription'];
 
 let server: TestServer;

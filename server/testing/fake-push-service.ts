@@ -13,14 +13,32 @@ export interface Received<M> {
   status?: number;
 }
 
-/** Messages in flight over all stand-ins of a test, to see the sender's bound. */
+/**
+ * Messages in flight over all stand-ins of a test, to see the sender's bound. With `gather` set,
+ * the first messages are held until that many are in flight together (or a second has passed),
+ * so a sender that may send that many at once is seen doing so however slowly it starts.
+ */
 export class InFlight {
   now = 0;
   max = 0;
-  enter(): void {
+  gather: number | undefined;
+  private waiting: (() => void)[] = [];
+
+  async enter(): Promise<void> {
     this.now += 1;
     this.max = Math.max(this.max, this.now);
+    if (this.gather === undefined) return;
+    if (this.now >= this.gather) {
+      this.gather = undefined;
+      for (const go of this.waiting.splice(0)) go();
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      this.waiting.push(resolve);
+      setTimeout(resolve, 1000);
+    });
   }
+
   leave(): void {
     this.now -= 1;
   }
@@ -59,8 +77,8 @@ export class FakePushService<M> {
   async answer(to: string, message: M, ok: Answer): Promise<Answer> {
     const record: Received<M> = { to, message, at: Date.now() };
     this.received.push(record);
-    this.inFlight.enter();
     try {
+      await this.inFlight.enter();
       if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
       if (this.holdAfter !== undefined && this.delivered().length >= this.holdAfter) {
         await new Promise<void>((resolve) => this.held.push(resolve));
