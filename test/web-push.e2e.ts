@@ -1,48 +1,36 @@
 import { spawn } from 'node:child_process';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { InFlight } from '../server/testing/fake-push-service.js';
-import { FakeWebPush } from '../server/testing/fake-web-push.js';
-import { type ThrowawayCert, throwawayCert } from '../server/testing/throwaway-cert.js';
+import type { FakeWebPush } from '../server/testing/fake-web-push.js';
+import { type PushStandIns, startPushStandIns } from '../server/testing/push-stand-ins.js';
 import { openApp, reopenApp, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
-const PUSH_ENV = {
-  PUSH_VAPID_SECRET: 'ein Geheimnis für den Test',
-  PUSH_VAPID_SUBJECT: 'mailto:push@example.org',
-};
 const SWITCH = 'vl-news .news-notifications input[role="switch"]';
 
-let cert: ThrowawayCert;
+let standIns: PushStandIns;
 let web: FakeWebPush;
 let portal: RunningPortal;
 let browser: Browser;
 
 beforeAll(async () => {
-  cert = throwawayCert();
-  web = new FakeWebPush(cert, new InFlight());
-  await web.listen();
-  portal = await startPortal({ ...PUSH_ENV, PUSH_WEB_HOSTS: web.host });
+  standIns = await startPushStandIns();
+  web = standIns.web;
+  const { PUSH_VAPID_SECRET, PUSH_VAPID_SUBJECT, PUSH_WEB_HOSTS } = standIns.env;
+  portal = await startPortal({ PUSH_VAPID_SECRET, PUSH_VAPID_SUBJECT, PUSH_WEB_HOSTS });
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
   await portal?.close();
-  await web?.close();
-  cert?.remove();
+  await standIns?.close();
 });
 
-/** The portal's command line on the running portal's database, trusting the stand-in's certificate. */
+/** The portal's command line on the running portal's database, sending to the stand-ins. */
 function portalCli(...args: string[]): Promise<{ status: number | null; output: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', ...args], {
-    env: {
-      ...process.env,
-      ...PUSH_ENV,
-      PORTAL_DB: portal.dbPath,
-      PUSH_WEB_HOSTS: web.host,
-      NODE_EXTRA_CA_CERTS: cert.certFile,
-    },
+    env: { ...process.env, ...standIns.env, PORTAL_DB: portal.dbPath },
   });
   let output = '';
   child.stdout.on('data', (chunk) => {

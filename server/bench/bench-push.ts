@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { generateKeyPairSync } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,12 +7,8 @@ import { loadServerConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { PLATFORM } from '../push/push-job.js';
 import { webDeviceId } from '../routes/web-push.js';
-import { FakeApns } from '../testing/fake-apns.js';
-import { FakeFcm } from '../testing/fake-fcm.js';
-import { InFlight } from '../testing/fake-push-service.js';
-import { FakeWebPush } from '../testing/fake-web-push.js';
-import { startPortalProcess } from '../testing/portal-process.js';
-import { throwawayCert } from '../testing/throwaway-cert.js';
+import { demoAppDataBody, startPortalProcess } from '../testing/portal-process.js';
+import { startPushStandIns } from '../testing/push-stand-ins.js';
 
 // A news push to 100,000 devices (60 % Android, 30 % iOS, 10 % browsers) over local stand-ins of
 // FCM, APNs and a Web Push service that answer at once, sent by the portal's command line as an
@@ -27,72 +22,12 @@ const CONNECTIONS = 4;
 const FORM = 'application/x-www-form-urlencoded';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'push-bench-'));
-const dbFile = path.join(dir, 'portal.sqlite');
-const cert = throwawayCert();
-const inFlight = new InFlight();
-const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
-const ec = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-const account = { client_email: 'bench@nzk-bench.iam.example', projectId: 'nzk-bench' };
-const team = { teamId: 'TEAM123456', keyId: 'KEY1234567' };
-const fcm = new FakeFcm(cert, inFlight, {
-  ...account,
-  publicKey: rsa.publicKey.export({ type: 'spki', format: 'pem' }) as string,
-});
-const apns = new FakeApns(cert, inFlight, {
-  ...team,
-  publicKey: ec.publicKey.export({ type: 'spki', format: 'pem' }) as string,
-});
-const web = new FakeWebPush(cert, inFlight);
-await Promise.all([fcm.listen(), apns.listen(), web.listen()]);
-const accountFile = path.join(dir, 'service-account.json');
-fs.writeFileSync(
-  accountFile,
-  JSON.stringify({
-    project_id: account.projectId,
-    client_email: account.client_email,
-    private_key: rsa.privateKey.export({ type: 'pkcs8', format: 'pem' }),
-    token_uri: `${fcm.url}token`,
-  }),
-);
-const keyFile = path.join(dir, 'AuthKey.p8');
-fs.writeFileSync(keyFile, ec.privateKey.export({ type: 'pkcs8', format: 'pem' }));
-const env = {
-  PORTAL_DB: dbFile,
-  NODE_EXTRA_CA_CERTS: cert.certFile,
-  PUSH_FCM_CREDENTIALS: accountFile,
-  PUSH_FCM_URL: fcm.url,
-  PUSH_APNS_KEY: keyFile,
-  PUSH_APNS_KEY_ID: team.keyId,
-  PUSH_APNS_TEAM_ID: team.teamId,
-  PUSH_APNS_TOPIC: 'de.example.nierenzellkarzinom',
-  PUSH_APNS_HOST: apns.host,
-  PUSH_VAPID_SECRET: 'ein Geheimnis für den Benchmark',
-  PUSH_VAPID_SUBJECT: 'mailto:push@example.org',
-  PUSH_WEB_HOSTS: web.host,
-};
+const standIns = await startPushStandIns();
+const { fcm, apns, web, inFlight } = standIns;
+const env = { ...standIns.env, PORTAL_DB: path.join(dir, 'portal.sqlite') };
 
 const portal = await startPortalProcess(env);
-const demo = /Demo-Zugang angelegt: (\S+) \/ (\S+)/.exec(portal.output());
-if (!demo) throw new Error(`no demo account in: ${portal.output()}`);
-const login = (await portal.post('app-login', {
-  apiv: '2',
-  username: demo[1]!,
-  password: demo[2]!,
-  version: '1.12.0',
-  platform: '3',
-  language: 'de',
-  asid: 'tmp_bench',
-  app_id: '1',
-})) as { session_id: string };
-const appData = new URLSearchParams({
-  apiv: '2',
-  app: '1',
-  session_id: login.session_id,
-  version: '1.12.0',
-  platform: '3',
-  language: 'de',
-  asid: 'tmp_bench',
-}).toString();
+const appData = await demoAppDataBody(portal);
 
 // The devices as register-device and web-push-subscription store them, written in bulk.
 const { db } = await openDatabase(loadServerConfig(env, dir).dbPath, () => {});
@@ -196,6 +131,5 @@ console.log(
 );
 
 await portal.stop();
-await Promise.all([fcm.close(), apns.close(), web.close()]);
-cert.remove();
+await standIns.close();
 fs.rmSync(dir, { recursive: true, force: true });

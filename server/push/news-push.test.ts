@@ -1,74 +1,31 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
-import fs from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_BODIES } from '../testing/api-bodies.js';
-import { APNS_GONE, FakeApns } from '../testing/fake-apns.js';
-import { FakeFcm, FCM_UNREGISTERED } from '../testing/fake-fcm.js';
-import { InFlight } from '../testing/fake-push-service.js';
-import { FakeWebPush, WEB_PUSH_GONE } from '../testing/fake-web-push.js';
+import { APNS_GONE, type FakeApns } from '../testing/fake-apns.js';
+import { type FakeFcm, FCM_UNREGISTERED } from '../testing/fake-fcm.js';
+import type { InFlight } from '../testing/fake-push-service.js';
+import { type FakeWebPush, WEB_PUSH_GONE } from '../testing/fake-web-push.js';
+import { APNS_TOPIC, type PushStandIns, startPushStandIns } from '../testing/push-stand-ins.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
-import { type ThrowawayCert, throwawayCert } from '../testing/throwaway-cert.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
-const TOPIC = 'de.example.nierenzellkarzinom';
 
-let cert: ThrowawayCert;
-let inFlight: InFlight;
+let standIns: PushStandIns;
 let fcm: FakeFcm;
 let apns: FakeApns;
 let web: FakeWebPush;
+let inFlight: InFlight;
 let credentials: Record<string, string>;
 let server: TestServer;
 
 beforeAll(async () => {
-  cert = throwawayCert();
-  const rsa = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const ec = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-  const account = { client_email: 'push@nzk-test.iam.example', projectId: 'nzk-test' };
-  inFlight = new InFlight();
-  fcm = new FakeFcm(cert, inFlight, {
-    ...account,
-    publicKey: rsa.publicKey.export({ type: 'spki', format: 'pem' }) as string,
-  });
-  apns = new FakeApns(cert, inFlight, {
-    teamId: 'TEAM123456',
-    keyId: 'KEY1234567',
-    publicKey: ec.publicKey.export({ type: 'spki', format: 'pem' }) as string,
-  });
-  web = new FakeWebPush(cert, inFlight);
-  await Promise.all([fcm.listen(), apns.listen(), web.listen()]);
-  const dir = path.dirname(cert.certFile);
-  const accountFile = path.join(dir, 'service-account.json');
-  fs.writeFileSync(
-    accountFile,
-    JSON.stringify({
-      type: 'service_account',
-      project_id: account.projectId,
-      client_email: account.client_email,
-      private_key: rsa.privateKey.export({ type: 'pkcs8', format: 'pem' }),
-      token_uri: `${fcm.url}token`,
-    }),
-  );
-  const keyFile = path.join(dir, 'AuthKey.p8');
-  fs.writeFileSync(keyFile, ec.privateKey.export({ type: 'pkcs8', format: 'pem' }));
-  credentials = {
-    PUSH_FCM_CREDENTIALS: accountFile,
-    PUSH_FCM_URL: fcm.url,
-    PUSH_APNS_KEY: keyFile,
-    PUSH_APNS_KEY_ID: 'KEY1234567',
-    PUSH_APNS_TEAM_ID: 'TEAM123456',
-    PUSH_APNS_TOPIC: TOPIC,
-    PUSH_APNS_HOST: apns.host,
-    PUSH_VAPID_SECRET: 'geheim genug für den Test',
-    PUSH_VAPID_SUBJECT: 'mailto:push@example.org',
-  };
+  standIns = await startPushStandIns();
+  ({ fcm, apns, web, inFlight } = standIns);
+  credentials = standIns.env;
 });
-afterAll(async () => {
-  await Promise.all([fcm?.close(), apns?.close(), web?.close()]);
-  cert?.remove();
-});
+afterAll(() => standIns?.close());
 
 beforeEach(async () => {
   server = await startTestServer({ env: { PUSH_WEB_HOSTS: web.host, REPORTS_PER_MINUTE: '1000' } });
@@ -94,7 +51,7 @@ function cli(args: string[], env: Record<string, string> = credentials): Run {
     env: {
       ...process.env,
       PORTAL_DB: server.app.ctx.config.dbPath,
-      NODE_EXTRA_CA_CERTS: cert.certFile,
+      NODE_EXTRA_CA_CERTS: standIns.env.NODE_EXTRA_CA_CERTS,
       PUSH_WEB_HOSTS: web.host,
       ...env,
     },
@@ -175,7 +132,7 @@ describe('news add --push', () => {
     });
     expect(apns.received.map((r) => r.to).sort()).toEqual([...ios].sort());
     expect(apns.received[0]!.message).toEqual({
-      topic: TOPIC,
+      topic: APNS_TOPIC,
       pushType: 'alert',
       payload: {
         aps: { alert: { title: fields.title, body: fields.message }, badge: 2, sound: 'default' },

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
+import { saveDevice } from '../db/devices.js';
 import { reportLimit } from '../plugins/report-limits.js';
 import { PLATFORM } from '../push/push-job.js';
 import { vapidPublicKey } from '../push/vapid-keys.js';
@@ -79,12 +80,7 @@ export const webPushSubscriptionRoute: FastifyPluginAsync = async (app) => {
         account_id: (await ctx.sessions.validate(b.session_id))?.accountId ?? null,
         updated_at: ctx.now(),
       };
-      const { uuid: _uuid, app_id: _appId, ...replaced } = row;
-      await ctx.db
-        .insertInto('devices')
-        .values(row)
-        .onConflict((oc) => oc.columns(['uuid', 'app_id']).doUpdateSet(replaced))
-        .execute();
+      await saveDevice(ctx.db, row);
       return { success: true };
     },
   );
