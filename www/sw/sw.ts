@@ -16,9 +16,11 @@ self.addEventListener('message', (event) => {
 });
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-// The portal's API and account pages are never answered by the worker.
+// The portal's API, account pages, admin area and its news preview are never answered by the worker.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/api\//, /\/de\/account\//] }),
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/\/api\//, /\/de\/account\//, /\/admin(\/|$)/, /\/news-preview\//],
+  }),
 );
 
 /** The push message as the portal sends it, in the fields the phone's push plugin hands on too. */
