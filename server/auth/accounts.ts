@@ -7,10 +7,19 @@ export interface Account {
   email: string;
 }
 
-// No white space, controls or format characters (bidi overrides, zero-width marks): an address is
-// shown in lists and pages, where those would hide or disguise what it really is.
-export const EMAIL_PATTERN =
-  /^[^\s@\p{Cc}\p{Cf}\p{Cs}]{1,64}@[^\s@\p{Cc}\p{Cf}\p{Cs}]{1,190}\.[^\s@\p{Cc}\p{Cf}\p{Cs}]{2,63}$/u;
+/** The longest address a new account may have; the registration page's field says the same. */
+export const EMAIL_MAX = 254;
+// What the registration page's e-mail field lets through (the HTML standard's grammar), with a
+// dotted domain: one rule for the page and the CLI. Plain ASCII, so no white space, controls or
+// format characters (bidi overrides, zero-width marks) can hide or disguise an address shown in
+// lists and pages.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]{1,64}@[a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(\.[a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** Whether an address (trimmed) may name a new account. */
+export function isValidEmail(address: string): boolean {
+  return address.length <= EMAIL_MAX && EMAIL.test(address);
+}
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 256;
 
@@ -28,7 +37,7 @@ export class AccountStore {
   /** Creates an account; throws when the address is malformed or taken or the password too short. */
   async create(email: string, password: string): Promise<Account> {
     const address = email.trim();
-    if (!EMAIL_PATTERN.test(address)) throw new Error('Ungültige E-Mail-Adresse');
+    if (!isValidEmail(address)) throw new Error('Ungültige E-Mail-Adresse');
     if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
       throw new Error(`Das Passwort muss ${PASSWORD_MIN} bis ${PASSWORD_MAX} Zeichen lang sein`);
     }

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { EMAIL_PATTERN, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
+import { EMAIL_MAX, isValidEmail, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
 import type { ServerContext } from '../context.js';
 import { html, renderPage, type SafeHtml, STYLESHEET } from '../pages/layout.js';
 import { isSameOrigin } from '../plugins/same-origin.js';
@@ -52,7 +52,7 @@ function registerPage(errors: readonly string[], email: string): SafeHtml {
 ${messages('error', errors)}
 <form method="post" action="register">
 <label for="email">E-Mail-Adresse</label>
-<input id="email" name="email" type="email" autocomplete="email" maxlength="254" required value="${email}">
+<input id="email" name="email" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" required value="${email}">
 <label for="password">Passwort</label>
 <input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
 <label for="password_repeat">Passwort wiederholen</label>
@@ -68,7 +68,7 @@ async function registerErrors(ctx: ServerContext, form: RegisterForm): Promise<s
   const email = (form.email ?? '').trim();
   const password = form.password ?? '';
   const errors: string[] = [];
-  if (!EMAIL_PATTERN.test(email)) errors.push('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+  if (!isValidEmail(email)) errors.push('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
   if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
     errors.push(`Das Passwort muss ${PASSWORD_MIN} bis ${PASSWORD_MAX} Zeichen lang sein.`);
   } else if (password !== form.password_repeat) {
@@ -85,7 +85,7 @@ function logoutPage(errors: readonly string[], email: string): SafeHtml {
 ${messages('error', errors)}
 <form method="post" action="logout">
 <label for="email">E-Mail-Adresse</label>
-<input id="email" name="email" type="email" autocomplete="email" maxlength="254" required value="${email}">
+<input id="email" name="email" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" required value="${email}">
 <label for="password">Passwort</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Von allen Geräten abmelden</button>
@@ -112,6 +112,8 @@ function isUniqueViolation(error: unknown): boolean {
 /** The portal's account pages: registration, password help and ending all sessions. */
 export const accountPages: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
+  // Forms send form bodies; as the API, the pages read nothing else.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'POST' && !fromOwnPage(request)) {
       return send(
