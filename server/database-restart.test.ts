@@ -40,8 +40,17 @@ describe.skipIf(!process.env.TEST_POSTGRES)('a PostgreSQL restart under load', (
           success: false,
           error: 'Der Dienst ist vorübergehend nicht erreichbar. Bitte versuchen Sie es später erneut.',
         });
-        // The shell page needs no database.
+        // The shell page needs no database; the account pages say it in a page.
         expect((await fetch(`${on.origin}/subs_axitinib`)).status).toBe(200);
+        const page = await fetch(`${on.origin}/de/account/logout`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', origin: on.origin },
+          body: new URLSearchParams({ email: 'a@praxis.example', password: 'Geheim-Passwort-1' }),
+        });
+        expect(page.status).toBe(503);
+        expect(await page.text()).toContain(
+          '<p class="error">Der Dienst ist vorübergehend nicht erreichbar.',
+        );
       }
     });
     expect(servedAgainMs).toBeLessThan(5000);

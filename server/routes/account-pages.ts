@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { EMAIL_MAX, isValidEmail, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
 import type { ServerContext } from '../context.js';
+import { isDatabaseUnavailable, UNAVAILABLE_MESSAGE } from '../db/unavailable.js';
 import { html, renderPage, type SafeHtml, STYLESHEET } from '../pages/layout.js';
 import { isSameOrigin } from '../plugins/same-origin.js';
 import { blockedMessage, waitInMinutes } from './app-login.js';
@@ -124,6 +125,20 @@ export const accountPages: FastifyPluginAsync = async (app) => {
 <p class="error">Das Formular wurde nicht von dieser Seite gesendet. Bitte öffnen Sie die Seite neu und versuchen Sie es noch einmal.</p>`,
       );
     }
+  });
+
+  // A page for the browser while the database is away, like the API's short JSON error.
+  app.setErrorHandler((error, request, reply) => {
+    if (!isDatabaseUnavailable(error)) throw error;
+    request.log.warn({ reason: (error as Error).message }, 'database unavailable');
+    reply.header('Retry-After', '5');
+    return send(
+      reply,
+      503,
+      'Nicht erreichbar',
+      html`<h1>Nicht erreichbar</h1>
+${messages('error', [UNAVAILABLE_MESSAGE])}`,
+    );
   });
 
   app.get('/style.css', async (_request, reply) =>
