@@ -24,6 +24,7 @@ import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
 import { loadScreen, screenFactory } from '../screens/screens';
+import { openHit } from '../search/open-hit';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import { UserService } from '../user/user-service';
@@ -127,6 +128,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     isImageModalVisible: () => c.modal.isImageModalVisible(),
     dismissDialogs: () => c.modal.dismissAll('navigate'),
     showLoadFailure: (retry) => host.showLoadFailure(retry),
+    printer: () => c.print,
     systemVersion: () => bridge.device()?.version,
     win,
   });
@@ -192,6 +194,8 @@ export function assembleComponents(parts: AssembleParts): Components {
   c.print = new PrintService({
     config,
     literature: async () => literatureFor(root.getActiveIndication(), await data.literature()),
+    subviews: () => c.sections,
+    store: db,
     platform: globals,
     track: sendTrackingEvent,
     win,
@@ -218,6 +222,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     openView: (view) => views.openView(view),
     goBack: () => views.goBack(),
     openNav: (category) => nav.openNav(category),
+    togglePrintStyles: () => c.print.togglePrintStyles(),
   });
   provideShellContexts(doc.documentElement, c);
   return c;
@@ -229,6 +234,8 @@ function provideShellContexts(target: HTMLElement, c: Components): void {
   provideContext(target, headerFavoritesContext, c.nav);
   provideContext(target, printContext, c.print);
   provideContext(target, headerSearchContext, {
+    search: (query) => c.search.search(query),
+    openHit: (event, hit, query) => openHit(c, event, hit, query),
     openSearch: (query) => {
       c.search.lastQuery = query;
       c.root.openView(null, 'search');
