@@ -9,7 +9,7 @@ import type { ServerConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { pruneExpired, scheduleRetention } from './db/retention.js';
-import { isDatabaseUnavailable } from './db/unavailable.js';
+import { isDatabaseUnavailable, UNAVAILABLE_MESSAGE } from './db/unavailable.js';
 import { BODY_LIMIT } from './limits.js';
 import { NewsStore } from './news/news-store.js';
 import { addFormParser } from './plugins/form-parser.js';
@@ -24,8 +24,6 @@ declare module 'fastify' {
     ctx: ServerContext;
   }
 }
-
-const UNAVAILABLE = 'Der Dienst ist vorübergehend nicht erreichbar. Bitte versuchen Sie es später erneut.';
 
 export interface BuildOptions {
   /** Quiet logging for tests and benchmarks. */
@@ -125,7 +123,7 @@ export async function buildServer(
     if (isDatabaseUnavailable(error)) {
       // Routine while the database restarts: one line, no stack; the app keeps its fallbacks.
       request.log.warn({ reason: error.message }, 'database unavailable');
-      reply.status(503).header('Retry-After', '5').send({ success: false, error: UNAVAILABLE });
+      reply.status(503).header('Retry-After', '5').send({ success: false, error: UNAVAILABLE_MESSAGE });
       return;
     }
     const status =

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { NewsEntry } from './news-entry.js';
+import { checkNewsLink, type NewsEntry } from './news-entry.js';
 
 /** The only app this portal publishes news for. */
 export const APP_ID = 1;
@@ -21,6 +21,7 @@ export class NewsStore {
   ) {}
 
   async add(entry: NewsEntry, appId = APP_ID): Promise<void> {
+    checkNewsLink(entry.type, entry.link);
     await this.db
       .insertInto('news')
       .values({ app_id: appId, timestamp: entry.timestamp, entry: JSON.stringify(entry) })
