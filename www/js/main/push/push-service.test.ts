@@ -3,9 +3,6 @@ import { FakeBridge } from '../platform/fake-bridge';
 import { createTestApp } from '../testing/test-app';
 import { startTestPortal, type TestPortal } from '../testing/test-portal';
 
-/** Pages and portal answers take a while when the whole suite shares the machine. */
-const PATIENCE = { timeout: 5000 };
-
 let portal: TestPortal;
 
 beforeAll(async () => {
@@ -32,7 +29,7 @@ describe('push messages', () => {
     app.push.registerPushService();
     expect(bridge.push?.options.ios).toEqual({ alert: 'true', badge: 'true', sound: 'true' });
     bridge.push?.fireRegistration('token-aus-dem-test');
-    await vi.waitFor(async () => expect(await portal.devices()).toHaveLength(1), PATIENCE);
+    await vi.waitFor(async () => expect(await portal.devices()).toHaveLength(1));
     expect((await portal.devices())[0]).toMatchObject({
       token: 'token-aus-dem-test',
       platform_id: 2,
@@ -58,7 +55,7 @@ describe('push messages', () => {
     if (unread === 0) app.db.setNews({ data: { entries: [] }, lastViewLoad: now + 1 });
     app.push.registerPushService();
     bridge.push?.fireNotification({ additionalData });
-    await vi.waitFor(() => expect(app.db.getNews()?.lastSyncRequest).toBeGreaterThan(0), PATIENCE);
+    await vi.waitFor(() => expect(app.db.getNews()?.lastSyncRequest).toBeGreaterThan(0));
     await new Promise((settled) => setTimeout(settled, 150));
     expect(app.visited.filter((path) => path === '/news_feed')).toEqual(views);
     expect(opened).toEqual(prompts);
