@@ -4,23 +4,13 @@ import type { ServerConfig } from '../config.js';
 import type { Db } from '../db/database.js';
 import type { NewsEntry } from '../news/news-entry.js';
 import type { PushContent } from './channels/channel.js';
+import { notificationText } from './notification-text.js';
 import { type MissingChannel, openChannels } from './push-channels.js';
 import { createPushJob, type RunReport, runPushJob } from './push-job.js';
 
 /** The app counts an entry unread for at most this long. */
 const UNREAD_SECONDS = 28 * 24 * 3600;
 export const PUSH_TITLE = 'Neue Meldung';
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
-
-/** A report's formatted headline as the plain text a notification shows. */
-export function plainText(markup: string): string {
-  return markup
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name]!)
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 /**
  * Makes the job announcing the newest of `newsIds` (all of one app) and returns its id. The
@@ -46,7 +36,7 @@ export async function createNewsPushJob(db: Db, newsIds: number[], now: number):
   const entry = JSON.parse(newest.entry) as NewsEntry;
   const content: PushContent = {
     title: PUSH_TITLE,
-    message: rows.length === 1 ? plainText(entry.title) : `${rows.length} neue Meldungen`,
+    message: rows.length === 1 ? notificationText(entry.title) : `${rows.length} neue Meldungen`,
     count: Number(unread.n),
     data: { view: 'news_feed', newsId: String(newest.id) },
   };
