@@ -190,6 +190,19 @@ describe('admin sessions', () => {
     expect(await server.rows('SELECT id FROM news')).toEqual([]);
   });
 
+  it('a new login in the same browser ends the session it held', async () => {
+    const first = await signIn();
+    const again = await server.app.inject({
+      method: 'POST',
+      url: '/admin/login',
+      ...form(ADMIN),
+      headers: { ...form(ADMIN).headers, cookie: first.cookie },
+    });
+    expect(again.statusCode).toBe(303);
+    const page = await server.app.inject({ url: '/admin/news', headers: { cookie: first.cookie } });
+    expect(page.headers.location).toBe('/admin/login');
+  });
+
   it('end after the idle time, and their cookie is Secure behind a TLS proxy', async () => {
     const login = await server.app.inject({
       method: 'POST',
