@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import pino from 'pino';
 import { adminArea } from './admin/admin-area.js';
 import { AccountStore } from './auth/accounts.js';
 import { PasswordLinks } from './auth/password-links.js';
@@ -46,8 +47,10 @@ export async function buildServer(
         ? false
         : {
             level: config.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
-            ...(options.logFile ? { file: options.logFile } : {}),
+            // Written behind the answers: a write per line held each request for the time of a
+            // system call. Lines written while one is under way go out together; what is left at
+            // exit is written then.
+            stream: options.logStream ?? pino.destination({ dest: options.logFile ?? 1, sync: false }),
             serializers: {
               // Only method and path: bodies and headers (passwords, session ids, cookies) and query
               // strings (the link redirect's session id) never reach the log, so nothing needs redacting.
