@@ -227,6 +227,31 @@ describe('admin sessions', () => {
   });
 });
 
+describe('news pushed from the admin area', () => {
+  it('a confirmed push makes a job for the entry that a process of the command line runs to its end', {
+    timeout: 60_000,
+  }, async () => {
+    const admin = await signIn();
+    await server.app.ctx.news.add(normalizeNewsEntry({ title: 'Neue Zulassung' }, server.clock.now));
+    const [{ id }] = await server.app.ctx.news.listAll(1);
+    const confirm = await server.app.inject({
+      url: `/admin/news/${id}/push`,
+      headers: { cookie: admin.cookie },
+    });
+    expect(confirm.body).toContain('An Geräte senden?');
+    expect((await adminPost(admin, `/admin/news/${id}/push`)).headers.location).toBe(
+      '/admin/news?done=pushed',
+    );
+    await expect
+      .poll(() => server.rows('SELECT news_id FROM push_jobs WHERE finished_at IS NOT NULL'), {
+        timeout: 50_000,
+      })
+      .toEqual([{ news_id: id }]);
+    const list = await server.app.inject({ url: '/admin/news', headers: { cookie: admin.cookie } });
+    expect(list.body).toContain('0 gesendet, 0 fehlgeschlagen');
+  });
+});
+
 describe('news edited in the admin area', () => {
   it('reach the feed another server process keeps in memory within a second', async () => {
     const { db } = server.app.ctx;
