@@ -133,6 +133,23 @@ describe('the admin area', () => {
     await adminContext.close();
   });
 
+  it('the app’s service worker answers neither the admin pages nor the news preview', async () => {
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(`${portal.origin}/home`);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    for (const path of ['/admin/login', '/news-preview/news-preview.html']) {
+      const answer = await page.goto(portal.origin + path);
+      expect({ path, fromWorker: answer?.fromServiceWorker() }).toEqual({ path, fromWorker: false });
+    }
+    expect(await page.title()).toBe('Vorschau der Nachricht');
+    await context.close();
+  });
+
   it('a visitor without an admin session is sent to the login or refused, a reader is refused everywhere, and a form from another site is refused', async () => {
     const { accounts, news } = portal.app.ctx;
     await news.add(normalizeNewsEntry({ title: 'Bleibt stehen' }, portal.app.ctx.now()));
