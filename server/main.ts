@@ -8,6 +8,8 @@ const config = loadServerConfig();
 function announce(address: string, demo: Awaited<ReturnType<typeof prepareDatabase>>): void {
   const shown = address.replace('127.0.0.1', 'localhost');
   const processes = config.workers > 1 ? ` (${config.workers} Prozesse)` : '';
+  // Set apart from the log above it: the last lines a new developer sees on `npm start`.
+  console.log('');
   console.log(`velora Nierenzellkarzinom läuft auf ${shown}/${processes}`);
   console.log(`API: ${shown}/api/`);
   if (demo) {

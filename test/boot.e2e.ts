@@ -128,6 +128,17 @@ describe('start-up in the browser', () => {
     expect([...reached].filter((file) => !named.has(file))).toEqual([]);
   });
 
+  it('answers the icon requests of browsers and bookmarks at the root', async () => {
+    for (const [file, type] of [
+      ['/favicon.ico', /^image\/(x-icon|vnd\.microsoft\.icon)/],
+      ['/app-icon.svg', /^image\/svg\+xml/],
+    ] as const) {
+      const res = await fetch(portal.origin + file);
+      expect(res.status, file).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(type);
+    }
+  });
+
   it('remembers the mobile design chosen by the address', async () => {
     const page = await open('/home?mobile=1');
     await page.waitForFunction(() => document.body.classList.contains('mobile'));
