@@ -4,6 +4,7 @@ import zlib from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { routePreloads } from './build/route-preloads-plugin';
 import { searchIndex } from './build/search-index-plugin';
 
 const ROOT = path.resolve(import.meta.dirname, 'www');
@@ -102,6 +103,7 @@ export default defineConfig({
   plugins: [
     pictures(),
     preloadShellElements(),
+    routePreloads(ROOT),
     searchIndex(ROOT),
     // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
     VitePWA({

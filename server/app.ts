@@ -92,6 +92,7 @@ export async function buildServer(
   const stopRetention = await scheduleRetention(
     async () => {
       const removed = await pruneExpired(db, now(), config.retentionDays);
+      removed.throttle_counts = await ctx.throttle.prune();
       if (Object.values(removed).some((n) => n > 0)) app.log.info({ removed }, 'expired records pruned');
     },
     (error) => app.log.error({ err: error }, 'pruning expired records failed'),
