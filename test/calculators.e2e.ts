@@ -151,14 +151,25 @@ describe('the calculator screen', () => {
 });
 
 describe('the prognostic models screen', () => {
-  it('computes the Cindolo risk with a decimal diameter', async () => {
+  it('computes the Cindolo risk with a decimal diameter and symptoms chosen as 0 or 1', async () => {
     const page = await open('tools_model', 390, 1);
     await openSection(page, 'acc5');
     expect(await result(page, 'acc5')).toBe('0,00');
     await page.fill('#calc-cin-dia', '4,5');
-    await page.fill('#calc-cin-symp', '1');
+    // Two choices and no box: no symptom value outside the model can be entered.
+    const symptoms = page.getByRole('group', { name: 'Symptompunkte' });
+    expect(await symptoms.getByRole('button').allTextContents()).toEqual([
+      '0 – keine Symptome',
+      '1 – symptomatisch',
+    ]);
+    expect(await page.locator('#acc5 input').evaluateAll((boxes) => boxes.map((box) => box.id))).toEqual([
+      'calc-cin-dia',
+    ]);
+    await symptoms.getByRole('button', { name: '1 – symptomatisch' }).click();
     expect(await result(page, 'acc5')).toBe('1,87');
-    expect(await page.getAttribute('#calc-cin-symp', 'inputmode')).toBe('numeric');
+    expect(await symptoms.getByRole('button', { pressed: true }).textContent()).toContain(
+      '1 – symptomatisch',
+    );
     await page.close();
   });
 });

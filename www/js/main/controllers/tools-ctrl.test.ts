@@ -88,8 +88,6 @@ describe('typing into a field', () => {
     ['bmi', 'age', '2', '2', '31,2'],
     ['bmi', 'age', '', '', '31,2'],
     ['cin', 'dia', '4,5', '4,5', '0,59'],
-    ['cin', 'symp', '1a', '1', '1,28'],
-    ['cin', 'symp', '2', '2', '?'],
   ])('%s.%s typed as %j shows %j in the field and %j', (name, field, typed, kept, shown) => {
     ctrl.enter(name, field as never, typed);
     expect((ctrl[name] as unknown as Record<string, string>)[field]).toBe(kept);
@@ -118,6 +116,14 @@ describe('choices', () => {
     expect(ctrl.ckd.clearance).toBe('50');
     ctrl.selectGender('bmi', WOMAN);
     expect(ctrl.bmi.result).toBe('31,2');
+  });
+
+  it('take the Cindolo symptom points as a choice of 0 or 1', () => {
+    ctrl.enter('cin', 'dia', '5');
+    ctrl.selectSymptoms(1);
+    expect(ctrl.cin.riskDisplay).toBe('1,93');
+    ctrl.selectSymptoms(0);
+    expect(ctrl.cin.riskDisplay).toBe('0,65');
   });
 
   it('convert creatinine between the units and keep the result', () => {

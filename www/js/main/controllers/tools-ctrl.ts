@@ -2,7 +2,7 @@ import { createContext } from '@lit/context';
 import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
 import { BmiRecord, KofRecord } from '../tools/body-records';
-import { CinRecord } from '../tools/cindolo-record';
+import { CinRecord, type SymptomPoints } from '../tools/cindolo-record';
 import type { AlbuminUnit, CreatinineUnit, FluidUnit, SurfaceFormula, UreaKind } from '../tools/formulas';
 import {
   CkdRecord,
@@ -24,7 +24,7 @@ export interface CalcInputs {
   coc: 'age' | 'w' | 'creat';
   kof: 'h' | 'w';
   bmi: 'h' | 'w' | 'age';
-  cin: 'dia' | 'symp';
+  cin: 'dia';
 }
 export type CalcName = keyof CalcInputs;
 export type KidneyName = 'ckd' | 'sal' | 'mdrd' | 'coc';
@@ -123,6 +123,12 @@ export class ToolsCtrl implements Controller {
 
   selectFluidUnit(unit: FluidUnit): void {
     this.mdrd.selectFluidUnit(unit);
+    announceStateChange();
+  }
+
+  selectSymptoms(points: SymptomPoints): void {
+    this.cin.symp = points;
+    this.cin.calculate();
     announceStateChange();
   }
 

@@ -2,7 +2,12 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { ToolsCtrl } from '../../controllers/tools-ctrl';
 import { CalcElement } from './calc-element';
-import { calcForm, field, PLACEHOLDER, resultLine } from './calc-parts';
+import { calcForm, choiceRow, field, PLACEHOLDER, resultLine } from './calc-parts';
+
+const SYMPTOM_POINTS = [
+  [0, '0 – keine Symptome'],
+  [1, '1 – symptomatisch'],
+] as const;
 
 /** The Cindolo recurrence-risk formula before surgery. */
 @customElement('vl-calc-cin')
@@ -21,16 +26,7 @@ export class VlCalcCin extends CalcElement {
         placeholder: PLACEHOLDER.whole,
         unit: 'cm',
       })}
-      ${field({
-        ctrl,
-        name: 'cin',
-        field: 'symp',
-        label: 'Symptompunkte',
-        value: r.symp,
-        placeholder: PLACEHOLDER.whole,
-        mode: 'numeric',
-        unit: 'int',
-      })}
+      ${choiceRow('Symptompunkte', SYMPTOM_POINTS, r.symp, (points) => ctrl.selectSymptoms(points))}
       ${resultLine('Risikowert: ', r.riskDisplay, '')}`,
     );
   }
