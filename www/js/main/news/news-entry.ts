@@ -6,7 +6,7 @@ export interface NewsEntryFields {
   readonly displayDate?: string;
   /** 1 news, 2 report. */
   readonly type: 1 | 2;
-  /** Plain text for type 1, markup for type 2. */
+  /** Plain text for type 1, markup for type 2; empty when none came. */
   readonly title: string;
   readonly link?: string;
   readonly linkTeaser?: string;
@@ -33,18 +33,17 @@ function seconds(value: unknown): number {
 /**
  * One entry of the feed, read leniently: a field of another kind (a date that is no text, a title
  * sent as an object) counts as missing, so it never shows as "[object Object]" nor stops the
- * screen; an entry without a time or a title has nothing to show and is left out alone.
+ * screen; an entry without a time cannot be placed as new or read and is left out alone.
  */
 export function newsEntryOf(raw: unknown): NewsEntryFields | null {
   if (!isRecord(raw)) return null;
   const timestamp = seconds(raw.timestamp);
-  const title = text(raw.title);
-  if (!Number.isFinite(timestamp) || !title?.trim()) return null;
+  if (!Number.isFinite(timestamp)) return null;
   return {
     timestamp,
     displayDate: text(raw.displayDate),
     type: Number(raw.type) === 2 ? 2 : 1,
-    title,
+    title: text(raw.title) ?? '',
     link: text(raw.link),
     linkTeaser: text(raw.linkTeaser),
     showMoreBtn: raw.showMoreBtn === true || raw.showMoreBtn === 1 || raw.showMoreBtn === '1',

@@ -94,10 +94,10 @@ describe('<vl-news>', () => {
         ],
       },
     });
-    expect(boxes().map((box) => box.title)).toEqual(['Vorher', 'Datum als Zahl', 'Nachher']);
+    expect(boxes().map((box) => box.title)).toEqual(['Vorher', undefined, 'Datum als Zahl', 'Nachher']);
     expect(document.querySelector('vl-news')?.textContent).not.toContain('[object Object]');
     expect(document.querySelector('.news-type-2 .news-date')?.textContent).toBe('');
-    await vi.waitFor(() => expect(t.api.badgeCount).toBe(3));
+    await vi.waitFor(() => expect(t.api.badgeCount).toBe(4));
   });
 
   it('a second opening within a minute shows every entry read and the last visit', async () => {

@@ -47,7 +47,7 @@ export class VlNews extends VlElement {
   private body(ctrl: NewsCtrl, entry: NewsEntry) {
     const texts = ctrl.lang;
     if (entry.type !== 2) {
-      return html`<h2 class="news-title">${entry.title ?? ''}</h2>
+      return html`${entry.title ? html`<h2 class="news-title">${entry.title}</h2>` : nothing}
         ${
           entry.link
             ? html`<a class="news-more" href=${entry.link} @click=${(event: Event) => ctrl.openExternalLink(event)}
@@ -59,7 +59,7 @@ export class VlNews extends VlElement {
     const less = html`<button type="button" class="btn btn-link news-toggle" aria-expanded="true" @click=${() => ctrl.toggle(entry)}>
       ${texts?.news_show_less} <span class="fas fa-chevron-up" aria-hidden="true"></span>
     </button>`;
-    return html`<h2 class="news-title">${markup(entry.title)}</h2>
+    return html`${entry.title ? html`<h2 class="news-title">${markup(entry.title)}</h2>` : nothing}
       ${
         entry.expanded
           ? html`${less}<div class="news-text">${markup(entry.link)}</div>${less}`
