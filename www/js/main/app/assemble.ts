@@ -24,6 +24,7 @@ import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
 import { loadScreen, screenFactory } from '../screens/screens';
+import { openSearch } from '../search/open-search';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import { UserService } from '../user/user-service';
@@ -228,12 +229,7 @@ function provideShellContexts(target: HTMLElement, c: Components): void {
   provideContext(target, shellNavigationContext, c.root);
   provideContext(target, headerFavoritesContext, c.nav);
   provideContext(target, printContext, c.print);
-  provideContext(target, headerSearchContext, {
-    openSearch: (query) => {
-      c.search.lastQuery = query;
-      c.root.openView(null, 'search');
-    },
-  });
+  provideContext(target, headerSearchContext, { openSearch: (query) => openSearch(c, query) });
   provideContext(target, splashContext, { app: c.root.app, lang: c.root.lang, data: c.data });
   provideContext(target, contentContext, {
     sections: c.sections,
