@@ -24,6 +24,7 @@ import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
 import { loadScreen, screenFactory } from '../screens/screens';
+import { openHit } from '../search/open-hit';
 import { openSearch } from '../search/open-search';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
@@ -128,6 +129,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     isImageModalVisible: () => c.modal.isImageModalVisible(),
     dismissDialogs: () => c.modal.dismissAll('navigate'),
     showLoadFailure: (retry) => host.showLoadFailure(retry),
+    printer: () => c.print,
     systemVersion: () => bridge.device()?.version,
     win,
   });
@@ -193,6 +195,8 @@ export function assembleComponents(parts: AssembleParts): Components {
   c.print = new PrintService({
     config,
     literature: async () => literatureFor(root.getActiveIndication(), await data.literature()),
+    subviews: () => c.sections,
+    store: db,
     platform: globals,
     track: sendTrackingEvent,
     win,
@@ -219,6 +223,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     openView: (view) => views.openView(view),
     goBack: () => views.goBack(),
     openNav: (category) => nav.openNav(category),
+    togglePrintStyles: () => c.print.togglePrintStyles(),
   });
   provideShellContexts(doc.documentElement, c);
   return c;
@@ -229,7 +234,11 @@ function provideShellContexts(target: HTMLElement, c: Components): void {
   provideContext(target, shellNavigationContext, c.root);
   provideContext(target, headerFavoritesContext, c.nav);
   provideContext(target, printContext, c.print);
-  provideContext(target, headerSearchContext, { openSearch: (query) => openSearch(c, query) });
+  provideContext(target, headerSearchContext, {
+    search: (query) => c.search.search(query),
+    openHit: (event, hit, query) => openHit(c, event, hit, query),
+    openSearch: (query) => openSearch(c, query),
+  });
   provideContext(target, splashContext, { app: c.root.app, lang: c.root.lang, data: c.data });
   provideContext(target, contentContext, {
     sections: c.sections,

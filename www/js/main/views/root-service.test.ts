@@ -180,3 +180,26 @@ describe('news check on a view change', () => {
     expect(check).toHaveBeenCalledTimes(checked ? 1 : 0);
   });
 });
+
+describe('the print styles', () => {
+  it('switched on through the root, every loaded view is prepared for print 100 ms after its content is in', async () => {
+    vi.useFakeTimers();
+    const { c, views } = buildTestApp({ path: '/subs_axitinib' });
+    const prepare = vi.spyOn(c.print, 'beforePrint').mockResolvedValue();
+    views.viewContentLoaded();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prepare).not.toHaveBeenCalled();
+
+    c.root.togglePrintStyles();
+    expect(c.db.getPrintStyles()).toBe(true);
+    expect(document.body.classList.contains('print')).toBe(true);
+    prepare.mockClear();
+    views.viewContentLoaded();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(prepare).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(prepare).toHaveBeenCalledOnce();
+    c.root.togglePrintStyles();
+    expect(c.db.getPrintStyles()).toBe(false);
+  });
+});
