@@ -89,7 +89,7 @@ describe('deleting a note', () => {
 });
 
 describe('on a phone', () => {
-  it('notes are reached from the menu and the more grid, and the home screen has a search field', async () => {
+  it('notes are reached from the menu, and the home screen has a search field', async () => {
     const page = await openApp(signedIn, portal.origin, '/home', { width: 390, mobile: true });
     await waitForView(page, 'home');
     await page.fill('.home-search-field', 'Sunit');
@@ -98,11 +98,7 @@ describe('on a phone', () => {
     expect(await page.inputValue('.search-field')).toBe('Sunit');
     await page.waitForSelector('.search-hit');
 
-    await page.click('.footer-btn-more');
-    await waitForView(page, 'more');
-    await page.click('.more-grid a[href="notes"]');
-    await waitForView(page, 'notes');
-
+    // The more grid's entry is walked with the other more screens.
     await page.click('.footer-btn-home');
     await waitForView(page, 'home');
     await page.click('.home-tile.tile-diag');

@@ -70,6 +70,32 @@ describe('the calculators as they open', () => {
   });
 });
 
+describe('example values', () => {
+  it('every calculator shows an example until a value is typed into it', () => {
+    const names = ['ckd', 'sal', 'mdrd', 'coc', 'kof', 'bmi', 'cin'] as const;
+    expect(names.filter((name) => ctrl.isExample(name))).toEqual(names);
+    ctrl.selectGender('ckd', MAN);
+    expect(ctrl.isExample('ckd')).toBe(true);
+    ctrl.enter('ckd', 'age', '60');
+    expect(names.filter((name) => ctrl.isExample(name))).toEqual(['sal', 'mdrd', 'coc', 'kof', 'bmi', 'cin']);
+    ctrl.start();
+    expect(ctrl.isExample('ckd')).toBe(true);
+  });
+
+  it('a body surface carried over from the example marks the asking calculator as an example again', () => {
+    ctrl.enter('mdrd', 'age', '60');
+    ctrl.switchToKOF(new Event('click'), 'mdrd', 'acc3', 'acc5');
+    ctrl.switchFromKOF(new Event('click'));
+    expect(ctrl.isExample('mdrd')).toBe(true);
+
+    ctrl.enter('mdrd', 'age', '60');
+    ctrl.enter('kof', 'h', '1,80');
+    ctrl.switchToKOF(new Event('click'), 'mdrd', 'acc3', 'acc5');
+    ctrl.switchFromKOF(new Event('click'));
+    expect(ctrl.isExample('mdrd')).toBe(false);
+  });
+});
+
 describe('typing into a field', () => {
   it.each<[CalcName, string, string, string, string]>([
     ['ckd', 'age', '8a5', '85', '33'],

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { ToolsCtrl } from '../../controllers/tools-ctrl';
+import { implausibility } from '../../tools/plausibility';
 import { CalcElement } from './calc-element';
 import { calcForm, choiceRow, field, PLACEHOLDER, resultLine } from './calc-parts';
 
@@ -16,6 +17,7 @@ export class VlCalcCin extends CalcElement {
     const r = ctrl.cin;
     return calcForm(
       ctrl,
+      'cin',
       'Cindolo-Formel (präoperativ)',
       html`${field({
         ctrl,
@@ -25,6 +27,7 @@ export class VlCalcCin extends CalcElement {
         value: r.dia,
         placeholder: PLACEHOLDER.whole,
         unit: 'cm',
+        warning: implausibility('diameter', r.dia),
       })}
       ${choiceRow('Symptompunkte', SYMPTOM_POINTS, r.symp, (points) => ctrl.selectSymptoms(points))}
       ${resultLine('Risikowert: ', r.riskDisplay, '')}`,
