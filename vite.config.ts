@@ -124,8 +124,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // The portal's API and account pages are never answered by the worker.
-        navigateFallbackDenylist: [/\/api\//, /\/de\/account\//],
+        // The portal's API, account pages, admin area and its news preview are never answered by the worker.
+        navigateFallbackDenylist: [/\/api\//, /\/de\/account\//, /\/admin(\/|$)/, /\/news-preview\//],
         cleanupOutdatedCaches: true,
       },
     }),

@@ -1,5 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { adminArea } from './admin/admin-area.js';
 import { AccountStore } from './auth/accounts.js';
+import { PasswordLinks } from './auth/password-links.js';
 import { SessionStore } from './auth/sessions.js';
 import { LoginThrottle } from './auth/throttle.js';
 import type { ServerConfig } from './config.js';
@@ -82,6 +84,13 @@ export async function buildServer(
       { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
       now,
     ),
+    adminSessions: new SessionStore(
+      db,
+      { idleSeconds: config.adminSessionIdleSeconds, maxSeconds: config.adminSessionMaxSeconds },
+      now,
+      'admin',
+    ),
+    passwordLinks: new PasswordLinks(db, now),
     throttle: new LoginThrottle(
       db,
       {
@@ -129,6 +138,7 @@ export async function buildServer(
   await app.register(securityPlugin);
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(accountPages, { prefix: '/de/account' });
+  await app.register(adminArea, { prefix: '/admin' });
   if (config.staticDir) await app.register(webApp, { root: config.staticDir });
   return app;
 }

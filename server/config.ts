@@ -26,6 +26,9 @@ export interface ServerConfig {
   redirectAllowHosts: string[];
   sessionIdleSeconds: number;
   sessionMaxSeconds: number;
+  /** Sessions of the admin area, shorter than the app's: an unattended admin page ends soon. */
+  adminSessionIdleSeconds: number;
+  adminSessionMaxSeconds: number;
   /** Failed logins in the window that block further tries for one account (lower-cased e-mail); 0 turns the limit off. */
   loginMaxFailuresPerAccount: number;
   /** Failed logins in the window that block further tries from one client address, whatever the account. */
@@ -231,6 +234,8 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
     redirectAllowHosts: s.list('REDIRECT_ALLOW_HOSTS', [], redirectHost),
     sessionIdleSeconds: s.int('SESSION_IDLE_SECONDS', 30 * 24 * 3600, 1),
     sessionMaxSeconds: s.int('SESSION_MAX_SECONDS', 180 * 24 * 3600, 1),
+    adminSessionIdleSeconds: s.int('ADMIN_SESSION_IDLE_SECONDS', 30 * 60, 1),
+    adminSessionMaxSeconds: s.int('ADMIN_SESSION_MAX_SECONDS', 12 * 3600, 1),
     loginMaxFailuresPerAccount: s.int('LOGIN_MAX_FAILURES_ACCOUNT', 10, 0),
     loginMaxFailuresPerAddress: s.int('LOGIN_MAX_FAILURES_ADDRESS', 30, 0),
     loginFailureWindowSeconds: s.int('LOGIN_FAILURE_WINDOW_SECONDS', 15 * 60, 1),

@@ -1,4 +1,6 @@
 import { type ColumnDefinitionBuilder, type Kysely, sql } from 'kysely';
+import { rebuildDailyCounts } from '../reports/daily-counts.js';
+import type { Db } from './database.js';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -154,5 +156,51 @@ export const migrations: readonly Migration[] = [
       .addColumn('window_start', time(engine), (c) => c.notNull())
       .addColumn('hits', 'integer', (c) => c.notNull())
       .execute();
+  },
+  // 4: roles and a lock on accounts, admin sessions beside the app's, one-time password links, news
+  // that can be edited, and daily counts of the reports for the usage page
+  async (db, engine) => {
+    const t = time(engine);
+    await db.schema
+      .alterTable('accounts')
+      .addColumn('role', 'text', (c) => c.notNull().defaultTo('reader'))
+      .execute();
+    await db.schema
+      .alterTable('accounts')
+      .addColumn('disabled', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .alterTable('sessions')
+      .addColumn('kind', 'text', (c) => c.notNull().defaultTo('app'))
+      .execute();
+    await db.schema
+      .createTable('password_links')
+      .addColumn('token_hash', 'text', (c) => c.primaryKey())
+      .addColumn('account_id', 'integer', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
+      .addColumn('expires_at', t, (c) => c.notNull())
+      .execute();
+    await db.schema
+      .alterTable('news')
+      .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createTable('screen_days')
+      .addColumn('day', t, (c) => c.notNull())
+      .addColumn('view_name', 'text', (c) => c.notNull())
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('n', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('screen_days_key', ['day', 'view_name', 'title'])
+      .execute();
+    await db.schema
+      .createTable('event_days')
+      .addColumn('day', t, (c) => c.notNull())
+      .addColumn('category', 'text', (c) => c.notNull())
+      .addColumn('action', 'text', (c) => c.notNull())
+      .addColumn('label', 'text', (c) => c.notNull())
+      .addColumn('n', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('event_days_key', ['day', 'category', 'action', 'label'])
+      .execute();
+    await db.schema.createIndex('devices_updated').on('devices').column('updated_at').execute();
+    await rebuildDailyCounts(db as unknown as Db);
   },
 ];

@@ -17,7 +17,8 @@ export interface NewsEntry {
   colorRead: string;
 }
 
-const DEFAULTS = {
+/** What an entry that names none of these gets. */
+export const NEWS_DEFAULTS = {
   category: '',
   categoryIcon: '',
   categoryColor: '',
@@ -79,12 +80,12 @@ export function normalizeNewsEntry(input: unknown, now: number): NewsEntry {
     link,
     linkTeaser: text(record, 'linkTeaser', ''),
     showMoreBtn,
-    category: text(record, 'category', DEFAULTS.category),
-    categoryIcon: text(record, 'categoryIcon', DEFAULTS.categoryIcon),
-    categoryColor: text(record, 'categoryColor', DEFAULTS.categoryColor),
-    indications: texts(record, 'indications', DEFAULTS.indications),
-    indicationNames: texts(record, 'indicationNames', DEFAULTS.indicationNames),
-    colorNew: text(record, 'colorNew', DEFAULTS.colorNew),
-    colorRead: text(record, 'colorRead', DEFAULTS.colorRead),
+    category: text(record, 'category', NEWS_DEFAULTS.category),
+    categoryIcon: text(record, 'categoryIcon', NEWS_DEFAULTS.categoryIcon),
+    categoryColor: text(record, 'categoryColor', NEWS_DEFAULTS.categoryColor),
+    indications: texts(record, 'indications', NEWS_DEFAULTS.indications),
+    indicationNames: texts(record, 'indicationNames', NEWS_DEFAULTS.indicationNames),
+    colorNew: text(record, 'colorNew', NEWS_DEFAULTS.colorNew),
+    colorRead: text(record, 'colorRead', NEWS_DEFAULTS.colorRead),
   };
 }

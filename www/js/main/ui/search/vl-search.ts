@@ -66,7 +66,7 @@ export class VlSearch extends VlElement {
           class="search-field"
           type="search"
           autocomplete="off"
-          placeholder="Suchbegriff, z. B. Sunitinib"
+          placeholder="Suchbegriff, z.&#8239;B. Sunitinib"
           .value=${ctrl.query}
           @input=${(event: Event) => ctrl.setQuery((event.target as HTMLInputElement).value)}
         />
