@@ -16,7 +16,7 @@ export interface NewsEntryFields {
   readonly categoryColor?: string;
   /** Missing: the entry belongs to every indication. */
   readonly indications?: readonly string[];
-  readonly indicationNames: readonly string[];
+  readonly indicationNames?: readonly string[];
   readonly colorNew?: string;
   readonly colorRead?: string;
 }
@@ -51,7 +51,7 @@ export function newsEntryOf(raw: unknown): NewsEntryFields | null {
     categoryIcon: text(raw.categoryIcon),
     categoryColor: text(raw.categoryColor),
     indications: texts(raw.indications),
-    indicationNames: texts(raw.indicationNames) ?? [],
+    indicationNames: texts(raw.indicationNames),
     colorNew: text(raw.colorNew),
     colorRead: text(raw.colorRead),
   };
