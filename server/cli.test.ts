@@ -205,6 +205,11 @@ describe('portal CLI', { timeout: 180_000 }, () => {
     ['a date that is not a number', ['news', 'add', '--title', 'T', '--date', 'gestern'], /--date/],
     ['an unknown option', ['news', 'add', '--title', 'T', '--app', '2'], /--app/],
     ['no title', ['news', 'add'], /--title/],
+    [
+      'a script link',
+      ['news', 'add', '--title', 'T', '--link', 'javascript:alert(1)'],
+      /"link" einer Nachricht/,
+    ],
   ])('refuses %s', async (_case, args, message) => {
     const res = cli(args);
     expect(res.status).not.toBe(0);

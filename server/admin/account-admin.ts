@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
-import { type Account, EMAIL_PATTERN } from '../auth/accounts.js';
+import { type Account, isValidEmail } from '../auth/accounts.js';
 import { PASSWORD_LINK_SECONDS } from '../auth/password-links.js';
 import type { ServerContext } from '../context.js';
 import { html, type SafeHtml } from '../pages/layout.js';
@@ -165,7 +165,7 @@ export const accountAdmin: FastifyPluginAsync = async (app) => {
           view,
           'accounts',
         );
-      if (!EMAIL_PATTERN.test(email)) return refuse('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+      if (!isValidEmail(email)) return refuse('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
       if (await ctx.accounts.findByEmail(email))
         return refuse('Für diese E-Mail-Adresse besteht bereits ein Konto.');
       const account = await ctx.accounts.create(email, null, request.body.admin === '1' ? 'admin' : 'reader');

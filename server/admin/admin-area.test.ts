@@ -11,7 +11,7 @@ const ADMIN = { email: 'chefin@example.org', password: 'geheim-geheim' };
 const OWN = 'http://localhost:80';
 
 beforeEach(async () => {
-  server = await startTestServer({ env: { LOGIN_MAX_FAILURES_ACCOUNT: '3' } });
+  server = await startTestServer({ env: { LOGIN_MAX_FAILURES_ACCOUNT: '3', TRUST_PROXY: '127.0.0.1' } });
   await server.app.ctx.accounts.create(ADMIN.email, ADMIN.password, 'admin');
 });
 afterEach(() => server.close());
@@ -167,6 +167,50 @@ describe('accounts in the admin area', () => {
     const right = await server.app.inject({ method: 'POST', url: '/admin/login', ...form(ADMIN) });
     expect(right.statusCode).toBe(429);
     expect((await appLogin(ADMIN.email, ADMIN.password)).success).toBe(false);
+  });
+});
+
+describe('admin sessions', () => {
+  it.each([
+    ['no token', undefined],
+    ['another session’s token', 'other'],
+    ['a made-up token', 'x'.repeat(43)],
+  ])('a form post with %s is refused and changes nothing', async (_case, token) => {
+    const admin = await signIn();
+    const other = await signIn();
+    const csrf = token === 'other' ? other.csrf : token;
+    const request = form(csrf === undefined ? { title: 'Fremd' } : { csrf, title: 'Fremd' });
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: '/admin/news/new',
+      headers: { ...request.headers, cookie: admin.cookie },
+      payload: request.payload,
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(await server.rows('SELECT id FROM news')).toEqual([]);
+  });
+
+  it('end after the idle time, and their cookie is Secure behind a TLS proxy', async () => {
+    const login = await server.app.inject({
+      method: 'POST',
+      url: '/admin/login',
+      ...form(ADMIN),
+      headers: {
+        ...form(ADMIN).headers,
+        host: 'portal.example',
+        'x-forwarded-proto': 'https',
+        origin: 'https://portal.example',
+      },
+    });
+    expect(String(login.headers['set-cookie'])).toMatch(
+      /^vl_admin=[\w-]{43}; Path=\/admin; HttpOnly; Secure; SameSite=Strict$/,
+    );
+    const cookie = String(login.headers['set-cookie']).split(';')[0]!;
+    const page = () => server.app.inject({ url: '/admin/news', headers: { cookie } });
+    server.clock.now += 1800;
+    expect((await page()).statusCode).toBe(200);
+    server.clock.now += 1801;
+    expect((await page()).headers.location).toBe('/admin/login');
   });
 });
 

@@ -18,10 +18,19 @@ function account(row: { id: number; email: string; role: Role; disabled: number 
   return { id: row.id, email: row.email, role: row.role, disabled: row.disabled !== 0 };
 }
 
-// No white space, controls or format characters (bidi overrides, zero-width marks): an address is
-// shown in lists and pages, where those would hide or disguise what it really is.
-export const EMAIL_PATTERN =
-  /^[^\s@\p{Cc}\p{Cf}\p{Cs}]{1,64}@[^\s@\p{Cc}\p{Cf}\p{Cs}]{1,190}\.[^\s@\p{Cc}\p{Cf}\p{Cs}]{2,63}$/u;
+/** The longest address a new account may have; the registration page's field says the same. */
+export const EMAIL_MAX = 254;
+// What the registration page's e-mail field lets through (the HTML standard's grammar), with a
+// dotted domain: one rule for the page and the CLI. Plain ASCII, so no white space, controls or
+// format characters (bidi overrides, zero-width marks) can hide or disguise an address shown in
+// lists and pages.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]{1,64}@[a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(\.[a-zA-Z0-9]([a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)+$/;
+
+/** Whether an address (trimmed) may name a new account. */
+export function isValidEmail(address: string): boolean {
+  return address.length <= EMAIL_MAX && EMAIL.test(address);
+}
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 256;
 
@@ -46,7 +55,7 @@ export class AccountStore {
    */
   async create(email: string, password: string | null, role: Role = 'reader'): Promise<Account> {
     const address = email.trim();
-    if (!EMAIL_PATTERN.test(address)) throw new Error('Ungültige E-Mail-Adresse');
+    if (!isValidEmail(address)) throw new Error('Ungültige E-Mail-Adresse');
     if (password !== null && !acceptablePassword(password)) {
       throw new Error(`Das Passwort muss ${PASSWORD_MIN} bis ${PASSWORD_MAX} Zeichen lang sein`);
     }

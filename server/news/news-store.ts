@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { NewsEntry } from './news-entry.js';
+import { checkNewsLink, type NewsEntry } from './news-entry.js';
 
 /** The only app this portal publishes news for. */
 export const APP_ID = 1;
@@ -20,12 +20,16 @@ export class NewsStore {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
-  async add(entry: NewsEntry, appId = APP_ID): Promise<void> {
-    await this.db
+  /** Returns the entry's id. */
+  async add(entry: NewsEntry, appId = APP_ID): Promise<number> {
+    checkNewsLink(entry.type, entry.link);
+    const row = await this.db
       .insertInto('news')
       .values({ app_id: appId, timestamp: entry.timestamp, entry: JSON.stringify(entry) })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
     this.feeds.clear();
+    return Number(row.id);
   }
 
   /** Replaces an entry; false when there is none of that id. */

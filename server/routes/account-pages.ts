@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { EMAIL_PATTERN, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
+import { EMAIL_MAX, isValidEmail, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
 import type { ServerContext } from '../context.js';
+import { isDatabaseUnavailable, UNAVAILABLE_MESSAGE } from '../db/unavailable.js';
 import { html, renderPage, type SafeHtml, STYLESHEET } from '../pages/layout.js';
 import { fromOwnPage } from '../plugins/same-origin.js';
 import { blockedMessage, waitInMinutes } from './app-login.js';
@@ -46,7 +47,7 @@ function registerPage(errors: readonly string[], email: string): SafeHtml {
 ${messages('error', errors)}
 <form method="post" action="register">
 <label for="email">E-Mail-Adresse</label>
-<input id="email" name="email" type="email" autocomplete="email" maxlength="254" required value="${email}">
+<input id="email" name="email" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" required value="${email}">
 <label for="password">Passwort</label>
 <input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
 <label for="password_repeat">Passwort wiederholen</label>
@@ -62,7 +63,7 @@ async function registerErrors(ctx: ServerContext, form: RegisterForm): Promise<s
   const email = (form.email ?? '').trim();
   const password = form.password ?? '';
   const errors: string[] = [];
-  if (!EMAIL_PATTERN.test(email)) errors.push('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+  if (!isValidEmail(email)) errors.push('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
   if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
     errors.push(PASSWORD_LENGTH);
   } else if (password !== form.password_repeat) {
@@ -79,7 +80,7 @@ function logoutPage(errors: readonly string[], email: string): SafeHtml {
 ${messages('error', errors)}
 <form method="post" action="logout">
 <label for="email">E-Mail-Adresse</label>
-<input id="email" name="email" type="email" autocomplete="email" maxlength="254" required value="${email}">
+<input id="email" name="email" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" required value="${email}">
 <label for="password">Passwort</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Von allen Geräten abmelden</button>
@@ -135,6 +136,8 @@ function isUniqueViolation(error: unknown): boolean {
 /** The portal's account pages: registration, password help and ending all sessions. */
 export const accountPages: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
+  // Forms send form bodies; as the API, the pages read nothing else.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'POST' && !fromOwnPage(request)) {
       return send(
@@ -145,6 +148,20 @@ export const accountPages: FastifyPluginAsync = async (app) => {
 <p class="error">Das Formular wurde nicht von dieser Seite gesendet. Bitte öffnen Sie die Seite neu und versuchen Sie es noch einmal.</p>`,
       );
     }
+  });
+
+  // A page for the browser while the database is away, like the API's short JSON error.
+  app.setErrorHandler((error, request, reply) => {
+    if (!isDatabaseUnavailable(error)) throw error;
+    request.log.warn({ reason: (error as Error).message }, 'database unavailable');
+    reply.header('Retry-After', '5');
+    return send(
+      reply,
+      503,
+      'Nicht erreichbar',
+      html`<h1>Nicht erreichbar</h1>
+${messages('error', [UNAVAILABLE_MESSAGE])}`,
+    );
   });
 
   app.get('/style.css', async (_request, reply) =>

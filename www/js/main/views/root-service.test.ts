@@ -95,7 +95,9 @@ describe('header and home fitting', () => {
     [575, 500, [40, 40, 40], false, true],
     [575, 400, [40, 40, 40], false, false],
     [576, 560, [40, 40, 40], false, false],
-    [575, 500, [40, 40, 40], true, false],
+    // The phone design too: there a long title beside the buttons broke inside its words.
+    [390, 200, [100, 44, 44], true, true],
+    [390, 150, [100, 44, 44], true, false],
   ])('header %i px wide, title %i px: title-full %s', (width, title, buttons, mobile, full) => {
     const { views, app } = build();
     app.viewClass = 'subs_axitinib';

@@ -358,12 +358,17 @@ export class RootService {
     if (!bar || !title) return;
     const width = Math.ceil(bar.getBoundingClientRect().width);
     if (width > NARROW_HEADER) return;
-    let needed = HEADER_PADDING;
+    // The title's own side space too: without it a title just fitting broke its last word.
+    const titleStyle = this.win.getComputedStyle(title);
+    let needed =
+      HEADER_PADDING +
+      (Number.parseFloat(titleStyle.paddingLeft) || 0) +
+      (Number.parseFloat(titleStyle.paddingRight) || 0);
     for (const button of bar.querySelectorAll<HTMLElement>('.header-btn')) {
       if (button.offsetParent !== null) needed += button.getBoundingClientRect().width + BUTTON_GAP;
     }
-    if (Math.ceil(textWidth(title)) < width - needed) bar.classList.remove('title-full');
-    else if (!this.doc.body.classList.contains('mobile')) bar.classList.add('title-full');
+    // A title too long for the space beside the buttons would break inside its words there.
+    bar.classList.toggle('title-full', Math.ceil(textWidth(title)) >= width - needed);
   }
 
   updateHomeMargin(): void {
