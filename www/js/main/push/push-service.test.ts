@@ -74,6 +74,6 @@ describe('push messages', () => {
     const handled = vi.spyOn(app.push, 'handleNotification');
     bridge.push?.fireNotification({ additionalData: { foreground: true } });
     expect(handled).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(opened).toEqual(['news prompt']), PATIENCE);
+    await vi.waitFor(() => expect(opened).toEqual(['news prompt']));
   });
 });
