@@ -35,7 +35,7 @@ const chunkName = (url: string) => new URL(url).pathname.replace(/^.*\/|-[\w-]{8
 const LATER = [
   'dialogs',
   'literature-catalogue',
-  'cordova-bridge',
+  'capacitor-bridge',
   'pbkdf2',
   'panzoom.es',
   '_virtual_search-index',

@@ -125,7 +125,6 @@ export class Globals {
   }
 
   hideSplashscreen(followUp: () => void): void {
-    this.bridge.hideSplash();
     this.splash.hide(followUp);
   }
 
