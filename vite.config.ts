@@ -90,63 +90,73 @@ function startChunk(name: string, root: string): Rolldown.CodeSplittingGroup['na
   };
 }
 
-export default defineConfig({
-  root: 'www',
-  envPrefix: 'VL_',
-  // Relative addresses, so the same build works at a host's root and in a folder of it.
-  base: './',
-  plugins: [
-    pictures(),
-    preloadShellElements(),
-    searchIndex(ROOT),
-    // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
-    VitePWA({
-      registerType: 'prompt',
-      injectRegister: false,
-      manifest: {
-        name: 'velora Nierenzellkarzinom',
-        short_name: 'Nierenzellkarzinom',
-        lang: 'de',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        theme_color: '#1f5f8b',
-        background_color: '#ffffff',
-        icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
-      },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The portal's API and account pages are never answered by the worker.
-        navigateFallbackDenylist: [/\/api\//, /\/de\/account\//],
-        cleanupOutdatedCaches: true,
-      },
-    }),
-    // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is
-    // compressed per request, and at the highest levels, which would be too slow per request.
-    compression({
-      algorithms: [
-        ['brotliCompress', { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }],
-        ['gzip', { level: 9 }],
-      ],
-      include: /\.(js|css|html|svg|json)$/,
-      threshold: 1024,
-    }),
-  ],
-  build: {
-    outDir: '../dist',
-    emptyOutDir: true,
-    target: 'es2022',
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: startChunk('shell', 'js/main/main.ts'), priority: 2 },
-            { name: startChunk('elements', 'js/main/ui/define-elements.ts'), priority: 1 },
+/**
+ * `--mode phone` builds for the phone shell (`npm run phone:build`): its own folder, which the
+ * shell's projects copy in, and neither service worker nor compressed copies, as the files lie
+ * on the device.
+ */
+export default defineConfig(({ mode }) => {
+  const phone = mode === 'phone';
+  return {
+    root: 'www',
+    envPrefix: 'VL_',
+    // Relative addresses, so the same build works at a host's root and in a folder of it.
+    base: './',
+    plugins: [
+      pictures(),
+      preloadShellElements(),
+      searchIndex(ROOT),
+      // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
+      VitePWA({
+        disable: phone,
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'velora Nierenzellkarzinom',
+          short_name: 'Nierenzellkarzinom',
+          lang: 'de',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          theme_color: '#1f5f8b',
+          background_color: '#ffffff',
+          icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          // The portal's API and account pages are never answered by the worker.
+          navigateFallbackDenylist: [/\/api\//, /\/de\/account\//],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+      // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is
+      // compressed per request, and at the highest levels, which would be too slow per request.
+      !phone &&
+        compression({
+          algorithms: [
+            ['brotliCompress', { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }],
+            ['gzip', { level: 9 }],
           ],
+          include: /\.(js|css|html|svg|json)$/,
+          threshold: 1024,
+        }),
+    ],
+    build: {
+      outDir: phone ? '../dist-phone' : '../dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: startChunk('shell', 'js/main/main.ts'), priority: 2 },
+              { name: startChunk('elements', 'js/main/ui/define-elements.ts'), priority: 1 },
+            ],
+          },
         },
       },
     },
-  },
+  };
 });

@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** The phone shell: the phone build (`npm run phone:build`) inside the Android and iOS projects. */
+const config: CapacitorConfig = {
+  appId: 'example.velora.nierenzellkarzinom',
+  appName: 'velora Nierenzellkarzinom',
+  webDir: 'dist-phone',
+  plugins: {
+    // The app hides the launch screen once its own splash overlay is drawn.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;
