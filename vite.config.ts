@@ -78,14 +78,17 @@ function preloadShellElements(): Plugin {
  * line. The elements stay apart from the entry: they define themselves when their chunk runs,
  * which must come after the start-up has made the components they render from.
  */
-function startChunk(name: string, root: string): Rolldown.CodeSplittingGroup['name'] {
+function startChunk(name: string, root: string, rootApart = false): Rolldown.CodeSplittingGroup['name'] {
+  const rootId = path.join(ROOT, root);
   let reached: Set<string> | undefined;
   return (id, ctx) => {
     if (!reached) {
-      reached = new Set([path.join(ROOT, root)]);
+      reached = new Set([rootId]);
       for (const module of reached)
         for (const dep of ctx.getModuleInfo(module)?.importedIds ?? []) reached.add(dep);
     }
+    // A dynamically imported root stays the facade of a chunk of its own, which the shell page names.
+    if (rootApart && id === rootId) return null;
     return reached.has(id) ? name : null;
   };
 }
@@ -152,7 +155,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: startChunk('shell', 'js/main/main.ts'), priority: 2 },
-              { name: startChunk('elements', 'js/main/ui/define-elements.ts'), priority: 1 },
+              { name: startChunk('elements', 'js/main/ui/define-elements.ts', true), priority: 1 },
             ],
           },
         },

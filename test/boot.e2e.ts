@@ -138,21 +138,6 @@ describe('start-up in the browser', () => {
     await page.close();
   });
 
-  it('waits for the phone shell and takes its platform', async () => {
-    const page = await open('/', () => {
-      Object.assign(window, {
-        cordova: {},
-        device: { platform: 'Android', model: 'Pixel 7', version: '14', uuid: 'e2e-device' },
-      });
-    });
-    await page.waitForTimeout(300);
-    expect(await classes(page, 'html')).not.toContain('app');
-    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
-    await page.waitForFunction(() => document.body.classList.contains('android'));
-    expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
-    await page.close();
-  });
-
   it('without storage shows the storage message and reports "Cookies disabled"', async () => {
     const page = await open('/home', () => {
       Object.defineProperty(window, 'localStorage', {

@@ -25,19 +25,21 @@ if (!storageWorks()) {
   throwClientError('Cookies disabled');
 }
 
-const bridge = await loadBridge();
-if (onPhone) {
-  bridge.on('ready', () => {
-    const device = bridge.device();
-    console.log('deviceready', device?.model, device?.platform, device?.version, device?.uuid);
-    // The shell's launch screen gives way once the app's own splash overlay stands.
-    void boot(bridge).then(() => bridge.hideSplash());
-  });
-  for (const signal of ['online', 'offline', 'pause', 'resume'] as const) {
-    bridge.on(signal, () => console.log(signal));
+// Not awaited at the top: the bridge's chunk imports from this one, which must finish first.
+void loadBridge().then((bridge) => {
+  if (onPhone) {
+    bridge.on('ready', () => {
+      const device = bridge.device();
+      console.log('deviceready', device?.model, device?.platform, device?.version, device?.uuid);
+      // The shell's launch screen gives way once the app's own splash overlay stands.
+      void boot(bridge).then(() => bridge.hideSplash());
+    });
+    for (const signal of ['online', 'offline', 'pause', 'resume'] as const) {
+      bridge.on(signal, () => console.log(signal));
+    }
+  } else {
+    console.log('manual boot');
+    installOfflineSupport(document);
+    void boot(bridge);
   }
-} else {
-  console.log('manual boot');
-  installOfflineSupport(document);
-  void boot(bridge);
-}
+});

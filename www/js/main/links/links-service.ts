@@ -167,7 +167,8 @@ export class LinksService {
   openInternalBrowser(url: string): void {
     const { bridge, globals } = this.d;
     const skip =
-      !globals.isIOS() && [this.smpcHost(), 'is_pdf=1', 'skipInAppBrowser'].some((part) => url.includes(part));
+      !globals.isIOS() &&
+      [this.smpcHost(), 'is_pdf=1', 'skipInAppBrowser'].some((part) => url.includes(part));
     if (bridge.inAppBrowserAvailable && !skip) bridge.openInAppBrowser(url);
     else bridge.openSystemBrowser(url);
   }

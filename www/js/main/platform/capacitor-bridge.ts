@@ -124,7 +124,9 @@ export class CapacitorBridge implements NativeBridge {
           handler(toPushMessage(notification, { foreground: true, coldstart: false })),
         );
         void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-          handler(toPushMessage(action.notification, { foreground: false, coldstart: !this.sentToBackground })),
+          handler(
+            toPushMessage(action.notification, { foreground: false, coldstart: !this.sentToBackground }),
+          ),
         );
       },
       onError: (handler) =>

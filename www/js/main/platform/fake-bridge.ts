@@ -1,4 +1,11 @@
-import type { BridgeSignal, DeviceInfo, DevicePlatform, NativeBridge, PushChannel, PushMessage } from './native-bridge';
+import type {
+  BridgeSignal,
+  DeviceInfo,
+  DevicePlatform,
+  NativeBridge,
+  PushChannel,
+  PushMessage,
+} from './native-bridge';
 
 export interface FakeBridgeOptions {
   platform?: DevicePlatform;
