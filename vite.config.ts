@@ -4,7 +4,8 @@ import zlib from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { searchIndex } from './build/search-index-plugin';
+import { contentModules } from './build/content-modules';
+import { routePreloads } from './build/route-preloads-plugin';
 
 const ROOT = path.resolve(import.meta.dirname, 'www');
 /** Pictures that page templates name at run time, so the bundler cannot see them. */
@@ -108,7 +109,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       pictures(),
       preloadShellElements(),
-      searchIndex(ROOT),
+      routePreloads(ROOT),
+      ...contentModules(ROOT),
       // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
       VitePWA({
         disable: phone,

@@ -1,12 +1,12 @@
 import path from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { searchIndex } from './build/search-index-plugin';
+import { contentModules } from './build/content-modules';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [searchIndex(path.resolve(import.meta.dirname, 'www'))],
+        plugins: contentModules(path.resolve(import.meta.dirname, 'www')),
         test: {
           name: 'app',
           include: ['www/**/*.test.ts'],

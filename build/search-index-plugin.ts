@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { Window } from 'happy-dom';
 import type { Plugin } from 'vite';
 import { createBaseData } from '../www/js/main/data/base-data.js';
@@ -10,23 +8,10 @@ import { substances } from '../www/js/main/data/substances.js';
 import { allRoutes } from '../www/js/main/routes/route-table.js';
 import { buildIndex } from '../www/js/main/search/build-index.js';
 import type { BuiltIndex } from '../www/js/main/search/search-service.js';
+import { pageTemplates } from './page-templates.js';
 
 const MODULE = 'virtual:search-index';
 const RESOLVED = `\0${MODULE}`;
-
-function templates(root: string): Map<string, string> {
-  const dir = path.join(root, 'views');
-  const found = new Map<string, string>();
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile() || !entry.name.endsWith('.html')) continue;
-    const file = path.join(entry.parentPath, entry.name);
-    found.set(
-      path.relative(root, file).split(path.sep).join('/').slice(0, -'.html'.length),
-      fs.readFileSync(file, 'utf8'),
-    );
-  }
-  return found;
-}
 
 /** Menu texts by view, for views without a title of their own (as the header shows them). */
 function menuTexts(items: readonly NavItem[], into: Record<string, string> = {}): Record<string, string> {
@@ -43,7 +28,7 @@ export function contentIndex(root: string): BuiltIndex {
   const parser = new window.DOMParser();
   try {
     return buildIndex({
-      templates: templates(root),
+      templates: pageTemplates(root),
       routes: allRoutes,
       titles: {
         ...menuTexts(navigation.rcc ?? []),

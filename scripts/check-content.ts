@@ -9,6 +9,7 @@ import { Window } from 'happy-dom';
 import { checkContent } from '../www/js/main/content-check/content-checker.js';
 import { definedElements } from '../www/js/main/content-check/defined-elements.js';
 import { formatFault } from '../www/js/main/content-check/fault.js';
+import { labelSubstances } from '../www/js/main/content-check/label-markers.js';
 import { literature } from '../www/js/main/data/literature-catalogue.js';
 import { navigation } from '../www/js/main/data/navigation.js';
 import { DRUG_LISTS, substances } from '../www/js/main/data/substances.js';
@@ -38,6 +39,7 @@ const report = checkContent({
   routes: allRoutes,
   menuCategories: Object.values(navigation).flatMap((tree) => tree.map((category) => category.name)),
   literatureCount: literature.rcc?.length ?? 0,
+  labels: labelSubstances((literature.rcc ?? []).map((entry) => entry.name)),
   imageSets: Object.fromEntries(Object.entries(imageSets).map(([key, set]) => [key, set.map((e) => e.url)])),
   fileExists: (path) => existsSync(join(web, path)),
   screenElements,

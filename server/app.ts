@@ -6,6 +6,7 @@ import type { ServerConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { pruneExpired, scheduleRetention } from './db/retention.js';
+import { isDatabaseUnavailable } from './db/unavailable.js';
 import { BODY_LIMIT } from './limits.js';
 import { NewsStore } from './news/news-store.js';
 import { addFormParser } from './plugins/form-parser.js';
@@ -21,6 +22,8 @@ declare module 'fastify' {
   }
 }
 
+const UNAVAILABLE = 'Der Dienst ist vorübergehend nicht erreichbar. Bitte versuchen Sie es später erneut.';
+
 export interface BuildOptions {
   /** Quiet logging for tests and benchmarks. */
   logger?: boolean;
@@ -35,32 +38,6 @@ export async function buildServer(
   config: ServerConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const { db } = await openDatabase(config.dbPath);
-  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
-  const ctx: ServerContext = {
-    config,
-    db,
-    now,
-    accounts: new AccountStore(db),
-    sessions: new SessionStore(
-      db,
-      { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
-      now,
-    ),
-    throttle: new LoginThrottle(
-      db,
-      {
-        perAccount: config.loginMaxFailuresPerAccount,
-        perAddress: config.loginMaxFailuresPerAddress,
-        windowSeconds: config.loginFailureWindowSeconds,
-        registrationsPerAddress: config.registerMaxPerAddress,
-        registrationWindowSeconds: config.registerWindowSeconds,
-      },
-      now,
-    ),
-    news: new NewsStore(db, now),
-  };
-
   const app = Fastify({
     logger:
       options.logger === false
@@ -88,10 +65,42 @@ export async function buildServer(
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
 
+  const { db } = await openDatabase(config.dbPath, (error) =>
+    app.log.warn({ reason: error.message }, 'database connection lost; the pool opens a new one'),
+  ).catch(async (error: unknown) => {
+    await app.close();
+    throw error;
+  });
+  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  const ctx: ServerContext = {
+    config,
+    db,
+    now,
+    accounts: new AccountStore(db),
+    sessions: new SessionStore(
+      db,
+      { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
+      now,
+    ),
+    throttle: new LoginThrottle(
+      db,
+      {
+        perAccount: config.loginMaxFailuresPerAccount,
+        perAddress: config.loginMaxFailuresPerAddress,
+        windowSeconds: config.loginFailureWindowSeconds,
+        registrationsPerAddress: config.registerMaxPerAddress,
+        registrationWindowSeconds: config.registerWindowSeconds,
+      },
+      now,
+    ),
+    news: new NewsStore(db, now),
+  };
+
   app.decorate('ctx', ctx);
   const stopRetention = await scheduleRetention(
     async () => {
       const removed = await pruneExpired(db, now(), config.retentionDays);
+      removed.throttle_counts = await ctx.throttle.prune();
       if (Object.values(removed).some((n) => n > 0)) app.log.info({ removed }, 'expired records pruned');
     },
     (error) => app.log.error({ err: error }, 'pruning expired records failed'),
@@ -101,6 +110,12 @@ export async function buildServer(
     await db.destroy();
   });
   app.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (isDatabaseUnavailable(error)) {
+      // Routine while the database restarts: one line, no stack; the app keeps its fallbacks.
+      request.log.warn({ reason: error.message }, 'database unavailable');
+      reply.status(503).header('Retry-After', '5').send({ success: false, error: UNAVAILABLE });
+      return;
+    }
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');

@@ -36,7 +36,7 @@ function cli(args: string[], stdin = '') {
 async function withDb<T>(
   use: (stores: { accounts: AccountStore; sessions: SessionStore; news: NewsStore }) => T | Promise<T>,
 ): Promise<T> {
-  const { db } = await openDatabase(dbPath);
+  const { db } = await openDatabase(dbPath, () => {});
   try {
     return await use({
       accounts: new AccountStore(db),
@@ -50,6 +50,18 @@ async function withDb<T>(
 
 // Each case starts the command line once or more (a tsx start each), slow on a busy machine.
 describe('portal CLI', { timeout: 180_000 }, () => {
+  it('refuses a mistyped PORTAL_DB in one line, creating nothing', () => {
+    dbPath = 'Postgress://portal:geheim@db.example/portal';
+    expect(cli(['user', 'list'])).toEqual({
+      status: 1,
+      stdout: '',
+      stderr:
+        'Fehler: PORTAL_DB must be a postgres:// address or a SQLite file, got a Postgress:// address\n',
+    });
+    // Read as a file path, it once made these folders beside the code.
+    expect(fs.existsSync('Postgress:')).toBe(false);
+  });
+
   it('adds an account with the password from the first line of stdin, changes it, lists it', async () => {
     expect(cli(['user', 'add', 'arzt@example.org'], 'erstes-passwort\nzweite zeile\n')).toMatchObject({
       status: 0,
@@ -94,7 +106,7 @@ describe('portal CLI', { timeout: 180_000 }, () => {
   });
 
   it('lists stored addresses and news titles with their unprintable characters escaped', async () => {
-    const { db } = await openDatabase(dbPath);
+    const { db } = await openDatabase(dbPath, () => {});
     await db
       .insertInto('accounts')
       .values({ email: 'a\u001b]0;owned\u0007\u007f@example.org', password_hash: 'x', created_at: 0 })

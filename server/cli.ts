@@ -25,8 +25,18 @@ Datenbank: PORTAL_DB (Vorgabe data/portal.sqlite; postgres://… für PostgreSQL
 
 class UsageError extends Error {}
 
-const config = loadServerConfig();
-const { db } = await openDatabase(config.dbPath);
+function settings() {
+  try {
+    return loadServerConfig();
+  } catch (error) {
+    console.error(`Fehler: ${printable((error as Error).message)}`);
+    process.exit(1);
+  }
+}
+
+const config = settings();
+// A lost connection fails the query that used it, which says so.
+const { db } = await openDatabase(config.dbPath, () => {});
 const now = () => Math.floor(Date.now() / 1000);
 const accounts = new AccountStore(db);
 const news = new NewsStore(db);

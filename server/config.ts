@@ -1,4 +1,7 @@
+import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
+import { normalizeHost } from './links/redirect-allowlist.js';
 import { SEED_DIR } from './seed/app-data.js';
 
 /** Settings of the portal server, read once from the environment at start. */
@@ -44,66 +47,200 @@ export interface ServerConfig {
   workers: number;
 }
 
-function list(value: string | undefined): string[] {
-  return (value ?? '')
+function list(value: string): string[] {
+  return value
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
 }
 
-function origins(value: string, name: string): string[] {
-  return list(value).map((entry) => {
-    let url: URL;
+/** Every setting is checked at start; a wrong one ends the start with a message naming it. */
+class Settings {
+  constructor(
+    private readonly env: NodeJS.ProcessEnv,
+    private readonly root: string,
+  ) {}
+
+  private value(name: string): string | undefined {
+    const value = this.env[name];
+    return value === '' ? undefined : value;
+  }
+
+  /** A whole number of at least `min`, written in digits only. */
+  int(name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number {
+    const value = this.value(name);
+    if (value === undefined) return fallback;
+    const n = /^\d+$/.test(value) ? Number(value) : Number.NaN;
+    if (!(n >= min && n <= max)) {
+      const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+      throw new Error(`${name} must be a whole number ${range}, got "${value}"`);
+    }
+    return n;
+  }
+
+  oneOf(name: string, fallback: string, allowed: readonly string[]): string {
+    const value = this.value(name) ?? fallback;
+    if (!allowed.includes(value))
+      throw new Error(`${name} must be one of ${allowed.join(', ')}, got "${value}"`);
+    return value;
+  }
+
+  matching(name: string, fallback: string, pattern: RegExp, what: string): string {
+    const value = this.value(name) ?? fallback;
+    if (!pattern.test(value)) throw new Error(`${name} must be ${what}, got "${value}"`);
+    return value;
+  }
+
+  /** An http(s) address; its path is allowed (the analytics script lives under one). */
+  address(name: string, fallback: string): string {
+    const value = this.value(name) ?? fallback;
     try {
-      url = new URL(entry);
+      httpUrl(value);
     } catch {
-      throw new Error(`${name} must list http(s) origins, got "${entry}"`);
+      throw new Error(`${name} must be an http(s) address, got "${value}"`);
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw new Error(`${name} must list http(s) origins, got "${entry}"`);
+    return value;
+  }
+
+  /** A folder that exists; the default is taken as it is (the built app may not be built yet). */
+  folder(name: string, fallback: string): string {
+    const value = this.value(name);
+    if (value === undefined) return fallback;
+    const folder = path.resolve(this.root, value);
+    if (!fs.statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
+      throw new Error(`${name} names a folder that does not exist: ${folder}`);
     }
-    return url.origin;
-  });
+    return folder;
+  }
+
+  /** A comma-separated list, each entry passed through `entry`, which throws for a wrong one. */
+  list<T>(name: string, fallback: readonly T[], entry: (text: string) => T): T[] {
+    const value = this.env[name];
+    if (value === undefined) return [...fallback];
+    return list(value).map((text) => {
+      try {
+        return entry(text);
+      } catch (error) {
+        throw new Error(`${name}: ${(error as Error).message}, got "${text}"`);
+      }
+    });
+  }
 }
 
-function int(value: string | undefined, fallback: number, name: string): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
-  return n;
+function httpUrl(text: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('not an http(s) address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('not an http(s) address');
+  return url;
 }
+
+/**
+ * An origin as browsers send it in `Origin`: scheme, host and port, no path, not even a trailing
+ * slash, or it never matches. "null" is what every sandboxed frame and file page sends, so it would
+ * let any of them through the cross-site check. The phone shell's own schemes are origins too.
+ */
+function appOrigin(text: string): string {
+  if (text === 'null') throw new Error('"null" is sent by every sandboxed frame and file page');
+  const written = /^([a-z][a-z0-9+.-]*):\/\/[a-z0-9.-]+(:\d+)?$/.exec(text);
+  if (written === null)
+    throw new Error('an origin is scheme://host[:port] in lower case, without a path or slash');
+  if (written[1] === 'http' || written[1] === 'https') {
+    const { origin } = new URL(text);
+    if (origin !== text) throw new Error(`browsers send it as "${origin}"`);
+  }
+  return text;
+}
+
+/** A proxy address or network (`10.0.0.0/8`), or one of the names the proxy check knows. */
+function proxy(text: string): string {
+  const [address, bits, ...rest] = text.split('/');
+  const version = net.isIP(address ?? '');
+  const prefix = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (version === 6 ? 128 : 32));
+  if (
+    ['loopback', 'linklocal', 'uniquelocal'].includes(text) ||
+    (version !== 0 && prefix && rest.length === 0)
+  ) {
+    return text;
+  }
+  throw new Error('not an address, a network or loopback, linklocal, uniquelocal');
+}
+
+/** A source of the policy's frame-ancestors: 'self', 'none', a scheme or a host with its scheme, port and wildcard. */
+function frameAncestor(text: string): string {
+  const source =
+    /^('self'|'none'|[a-z][a-z0-9+.-]*:|([a-z][a-z0-9+.-]*:\/\/)?(\*\.)?[a-z0-9.-]+(:(\d+|\*))?)$/i;
+  if (!source.test(text)) throw new Error('not a frame-ancestors source');
+  return text;
+}
+
+function redirectHost(text: string): string {
+  const host = normalizeHost(text);
+  if (host === null) throw new Error('not a bare host name');
+  return host;
+}
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
+
+/**
+ * A PostgreSQL address (either scheme, in any letter case) or a SQLite file in a folder that exists.
+ * A mistyped value must not start the portal on a new empty database elsewhere: only the default
+ * folder is created. A refused address is named by its scheme alone (it may hold a password).
+ */
+function databaseLocation(value: string | undefined, root: string): string {
+  const fallback = path.join(root, 'data', 'portal.sqlite');
+  if (value === undefined || value === '') return fallback;
+  const scheme = SCHEME.exec(value)?.[1];
+  if (scheme !== undefined) {
+    if (/^postgres(ql)?$/i.test(scheme)) return value;
+    throw new Error(`PORTAL_DB must be a postgres:// address or a SQLite file, got a ${scheme}:// address`);
+  }
+  const file = path.resolve(root, value);
+  const folder = path.dirname(file);
+  if (folder !== path.dirname(fallback) && !fs.existsSync(folder)) {
+    throw new Error(`PORTAL_DB names a SQLite file in a folder that does not exist: ${folder}`);
+  }
+  return file;
+}
+
+const HOST = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*|[0-9a-f:.]+)$/i;
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 
 export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): ServerConfig {
-  const port = int(env.PORT, 8080, 'PORT');
-  const host = env.HOST || '127.0.0.1';
+  const s = new Settings(env, root);
+  const port = s.int('PORT', 8080, 0, 65535);
   return {
-    host,
+    host: s.matching('HOST', '127.0.0.1', HOST, 'an IP address or a host name'),
     port,
-    dbPath: env.PORTAL_DB || path.join(root, 'data', 'portal.sqlite'),
-    staticDir: env.STATIC_DIR === '' ? null : env.STATIC_DIR || path.join(root, 'dist'),
-    sponsorLogoDir: env.SPONSOR_LOGO_DIR || path.join(root, 'server', 'seed', 'sponsors'),
-    appDataSeedDir: env.SEED_DIR || SEED_DIR,
-    corsOrigins: env.CORS_ORIGINS !== undefined ? list(env.CORS_ORIGINS) : [`http://localhost:${port}`],
-    publicOrigins: origins(
-      env.PUBLIC_ORIGIN ?? `http://localhost:${port},http://127.0.0.1:${port}`,
+    dbPath: databaseLocation(env.PORTAL_DB, root),
+    staticDir: env.STATIC_DIR === '' ? null : s.folder('STATIC_DIR', path.join(root, 'dist')),
+    sponsorLogoDir: s.folder('SPONSOR_LOGO_DIR', path.join(root, 'server', 'seed', 'sponsors')),
+    appDataSeedDir: s.folder('SEED_DIR', SEED_DIR),
+    corsOrigins: s.list('CORS_ORIGINS', [`http://localhost:${port}`], appOrigin),
+    publicOrigins: s.list(
       'PUBLIC_ORIGIN',
+      [`http://localhost:${port}`, `http://127.0.0.1:${port}`],
+      (text) => httpUrl(text).origin,
     ),
-    trustProxy: list(env.TRUST_PROXY),
-    frameAncestors: env.FRAME_ANCESTORS !== undefined ? list(env.FRAME_ANCESTORS) : ["'self'"],
-    analyticsOrigin: env.ANALYTICS_ORIGIN || 'https://analytics.velora.example',
-    redirectAllowHosts: list(env.REDIRECT_ALLOW_HOSTS),
-    sessionIdleSeconds: int(env.SESSION_IDLE_SECONDS, 30 * 24 * 3600, 'SESSION_IDLE_SECONDS'),
-    sessionMaxSeconds: int(env.SESSION_MAX_SECONDS, 180 * 24 * 3600, 'SESSION_MAX_SECONDS'),
-    loginMaxFailuresPerAccount: int(env.LOGIN_MAX_FAILURES_ACCOUNT, 10, 'LOGIN_MAX_FAILURES_ACCOUNT'),
-    loginMaxFailuresPerAddress: int(env.LOGIN_MAX_FAILURES_ADDRESS, 30, 'LOGIN_MAX_FAILURES_ADDRESS'),
-    loginFailureWindowSeconds: int(env.LOGIN_FAILURE_WINDOW_SECONDS, 15 * 60, 'LOGIN_FAILURE_WINDOW_SECONDS'),
-    registerMaxPerAddress: int(env.REGISTER_MAX_PER_ADDRESS, 5, 'REGISTER_MAX_PER_ADDRESS'),
-    registerWindowSeconds: int(env.REGISTER_WINDOW_SECONDS, 3600, 'REGISTER_WINDOW_SECONDS'),
-    reportsPerMinute: int(env.REPORTS_PER_MINUTE, 120, 'REPORTS_PER_MINUTE'),
-    errorReportsPerHour: int(env.ERROR_REPORTS_PER_HOUR, 30, 'ERROR_REPORTS_PER_HOUR'),
-    retentionDays: int(env.RETENTION_DAYS, 180, 'RETENTION_DAYS'),
-    latestAppVersion: env.LATEST_APP_VERSION || '1.12.0',
-    logLevel: env.LOG_LEVEL || 'info',
-    workers: Math.max(1, int(env.PORTAL_WORKERS, 1, 'PORTAL_WORKERS')),
+    trustProxy: s.list('TRUST_PROXY', [], proxy),
+    frameAncestors: s.list('FRAME_ANCESTORS', ["'self'"], frameAncestor),
+    analyticsOrigin: s.address('ANALYTICS_ORIGIN', 'https://analytics.velora.example'),
+    redirectAllowHosts: s.list('REDIRECT_ALLOW_HOSTS', [], redirectHost),
+    sessionIdleSeconds: s.int('SESSION_IDLE_SECONDS', 30 * 24 * 3600, 1),
+    sessionMaxSeconds: s.int('SESSION_MAX_SECONDS', 180 * 24 * 3600, 1),
+    loginMaxFailuresPerAccount: s.int('LOGIN_MAX_FAILURES_ACCOUNT', 10, 0),
+    loginMaxFailuresPerAddress: s.int('LOGIN_MAX_FAILURES_ADDRESS', 30, 0),
+    loginFailureWindowSeconds: s.int('LOGIN_FAILURE_WINDOW_SECONDS', 15 * 60, 1),
+    registerMaxPerAddress: s.int('REGISTER_MAX_PER_ADDRESS', 5, 0),
+    registerWindowSeconds: s.int('REGISTER_WINDOW_SECONDS', 3600, 1),
+    reportsPerMinute: s.int('REPORTS_PER_MINUTE', 120, 1),
+    errorReportsPerHour: s.int('ERROR_REPORTS_PER_HOUR', 30, 1),
+    retentionDays: s.int('RETENTION_DAYS', 180, 1),
+    latestAppVersion: s.matching('LATEST_APP_VERSION', '1.12.0', /^\d+\.\d+\.\d+$/, 'a version like 1.12.0'),
+    logLevel: s.oneOf('LOG_LEVEL', 'info', LOG_LEVELS),
+    workers: s.int('PORTAL_WORKERS', 1, 1),
   };
 }

@@ -22,6 +22,8 @@ beforeAll(async () => {
   const env = {
     PORTAL_DB: database.location,
     LOGIN_MAX_FAILURES_ACCOUNT: '3',
+    LOGIN_MAX_FAILURES_ADDRESS: '100',
+    REGISTER_MAX_PER_ADDRESS: '3',
     REPORTS_PER_MINUTE: '3',
   };
   one = await startPortalProcess(env);
@@ -35,8 +37,8 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-const login = (on: PortalProcess, password: string) =>
-  on.post('app-login', { ...APP_BODIES['app-login'], username: demo.email, password }) as Promise<{
+const login = (on: PortalProcess, password: string, username = demo.email) =>
+  on.post('app-login', { ...APP_BODIES['app-login'], username, password }) as Promise<{
     success: boolean;
     session_id?: string;
     alert_message?: string;
@@ -70,6 +72,30 @@ describe('two server processes on one database', () => {
     const blocked = await login(two, demo.password);
     expect(blocked.success).toBe(false);
     expect(blocked.alert_message).toMatch(/^Zu viele fehlgeschlagene Anmeldeversuche/);
+  });
+
+  it("of a burst of parallel logins through both, only the limit's number reach the password check", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => login(i % 2 ? one : two, `falsch-${i}`, 'burst@example.org')),
+    );
+    expect(answers.filter((a) => a.alert_message === undefined)).toHaveLength(3);
+  });
+
+  it("of a burst of parallel registrations through both, only the limit's number create an account", async () => {
+    const register = (on: PortalProcess, i: number) =>
+      fetch(`${on.origin}/de/account/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: on.origin },
+        body: new URLSearchParams({
+          email: `burst${i}@praxis.example`,
+          password: 'Nieren-2024!',
+          password_repeat: 'Nieren-2024!',
+          fachkreis: '1',
+        }),
+      }).then((res) => res.status);
+    const statuses = await Promise.all(Array.from({ length: 16 }, (_, i) => register(i % 2 ? one : two, i)));
+    expect(statuses.filter((s) => s === 200)).toHaveLength(3);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(13);
   });
 
   it('report limits count the requests of both', async () => {

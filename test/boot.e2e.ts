@@ -128,6 +128,27 @@ describe('start-up in the browser', () => {
     expect([...reached].filter((file) => !named.has(file))).toEqual([]);
   });
 
+  it("fetches a deep link's template and screen while the entry's own modules still travel", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${portal.origin}/tools_calc`);
+    await page.waitForLoadState('networkidle');
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((t) => ({
+        name: t.name,
+        start: t.startTime,
+        end: t.responseEnd,
+      })),
+    );
+    const timing = (chunk: string) => timings.find((t) => chunkName(t.name) === chunk);
+    // The entry cannot have run before the last module it imports has arrived.
+    const shellArrived = timing('shell')?.end ?? 0;
+    expect(shellArrived).toBeGreaterThan(0);
+    for (const chunk of ['tools_calc', 'tools-screen']) {
+      expect(timing(chunk)?.start, chunk).toBeLessThan(shellArrived);
+    }
+    await page.close();
+  });
+
   it('remembers the mobile design chosen by the address', async () => {
     const page = await open('/home?mobile=1');
     await page.waitForFunction(() => document.body.classList.contains('mobile'));

@@ -19,3 +19,9 @@ declare module 'virtual:search-index' {
   const built: import('./js/main/search/search-service').BuiltIndex;
   export default built;
 }
+
+// The abbreviations the pages mark, with their titles, sorted (build/abbreviations-plugin.ts).
+declare module 'virtual:abbreviations' {
+  const list: readonly (readonly [short: string, title: string])[];
+  export default list;
+}

@@ -16,11 +16,30 @@ export interface ThrottleState {
   retryAfterSeconds: number;
 }
 
+interface Scope {
+  scope: string;
+  limit: number;
+}
+
 /**
- * Counts failed logins per account and per client address, and registrations per address, over
- * sliding windows. The block lives on the server, so a client that forgets its own count (fresh
- * install, cleared store, a script) gains nothing; each registration costs a password hash, so an
- * address cannot keep the hashing threads busy either.
+ * Limits login tries per account and per client address, and registrations per address. Every try
+ * is counted before its password is checked, in one statement that adds it and returns the count,
+ * so parallel tries (from any number of server processes on the database) cannot pass the limit
+ * together: of a burst, exactly the limit's number go on. The block lives on the server, so a client
+ * that forgets its own count (fresh install, cleared store, a script) gains nothing; each
+ * registration costs a password hash, so an address cannot keep the hashing threads busy either.
+ *
+ * A login of any kind uses it the same way:
+ *
+ * ```ts
+ * const gate = await throttle.attempt(account, ip);   // counted now
+ * if (gate.blocked) return refuse(gate.retryAfterSeconds); // check no password
+ * if (!passwordRight) return failure();               // the try stays counted
+ * await throttle.succeeded(account, ip);
+ * ```
+ *
+ * `account` is any text naming the account (compared trimmed and without letter case); logins of
+ * separate account kinds give it a prefix of their own.
  */
 export class LoginThrottle {
   constructor(
@@ -29,65 +48,81 @@ export class LoginThrottle {
     private readonly now: () => number,
   ) {}
 
-  async check(email: string, ip: string): Promise<ThrottleState> {
+  /** Counts one login try for the account from the address; blocked when either is over its limit. */
+  attempt(account: string, ip: string): Promise<ThrottleState> {
     const { perAccount, perAddress, windowSeconds } = this.limits;
-    const [account, address] = await Promise.all([
-      this.waitFor(accountScope(email), perAccount, windowSeconds),
-      this.waitFor(addressScope(ip), perAddress, windowSeconds),
-    ]);
-    return state(Math.max(account, address));
-  }
-
-  recordFailure(email: string, ip: string): Promise<void> {
-    return this.record(accountScope(email), addressScope(ip));
-  }
-
-  async checkRegistration(ip: string): Promise<ThrottleState> {
-    const { registrationsPerAddress, registrationWindowSeconds } = this.limits;
-    return state(
-      await this.waitFor(registrationScope(ip), registrationsPerAddress, registrationWindowSeconds),
+    return this.count(
+      [
+        { scope: accountScope(account), limit: perAccount },
+        { scope: addressScope(ip), limit: perAddress },
+      ],
+      windowSeconds,
     );
   }
 
-  recordRegistration(ip: string): Promise<void> {
-    return this.record(registrationScope(ip));
+  /**
+   * A try whose password was right: clears the account's count and takes this try back from the
+   * address's, so an address counts failures only and one good login does not reset an address
+   * that tries many accounts.
+   */
+  async succeeded(account: string, ip: string): Promise<void> {
+    await Promise.all([
+      this.db.deleteFrom('throttle_counts').where('scope', '=', accountScope(account)).execute(),
+      this.db
+        .updateTable('throttle_counts')
+        .set({ hits: sql<number>`hits - 1` })
+        .where('scope', '=', addressScope(ip))
+        .where('hits', '>', 0)
+        .execute(),
+    ]);
   }
 
-  /** Clears the account's count only: one good login must not reset an address that tries many accounts. */
-  async recordSuccess(email: string, _ip: string): Promise<void> {
-    await this.db.deleteFrom('throttle_attempts').where('scope', '=', accountScope(email)).execute();
+  /** Counts one registration from the address; blocked when it is over its limit. */
+  attemptRegistration(ip: string): Promise<ThrottleState> {
+    const { registrationsPerAddress, registrationWindowSeconds } = this.limits;
+    return this.count(
+      [{ scope: registrationScope(ip), limit: registrationsPerAddress }],
+      registrationWindowSeconds,
+    );
   }
 
-  private async record(...scopes: string[]): Promise<void> {
+  /** Deletes the counts of windows that have ended (a new try starts its window afresh anyway); returns how many. */
+  async prune(): Promise<number> {
+    const longest = Math.max(this.limits.windowSeconds, this.limits.registrationWindowSeconds);
+    const result = await this.db
+      .deleteFrom('throttle_counts')
+      .where('window_start', '<=', this.now() - longest)
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  /**
+   * Adds one to each scope's count in a window that starts with the scope's first try and lasts
+   * `windowSeconds`; a try after the window starts a new one. A limit of 0 turns its scope off.
+   */
+  private async count(scopes: readonly Scope[], windowSeconds: number): Promise<ThrottleState> {
+    const counted = scopes.filter((s) => s.limit > 0);
+    if (counted.length === 0) return state(0);
     const t = this.now();
-    const { windowSeconds, registrationWindowSeconds } = this.limits;
-    await this.db
-      .deleteFrom('throttle_attempts')
-      .where(
-        'at',
-        '<=',
-        sql<number>`CASE WHEN scope LIKE ${`${REGISTRATION}%`} THEN CAST(${t - registrationWindowSeconds} AS BIGINT) ELSE CAST(${t - windowSeconds} AS BIGINT) END`,
-      )
-      .execute();
-    await this.db
-      .insertInto('throttle_attempts')
-      .values(scopes.map((scope) => ({ scope, at: t })))
-      .execute();
-  }
-
-  private async waitFor(scope: string, limit: number, windowSeconds: number): Promise<number> {
-    if (limit <= 0) return 0;
-    const t = this.now();
+    const current = sql<boolean>`throttle_counts.window_start > ${t - windowSeconds}`;
     const rows = await this.db
-      .selectFrom('throttle_attempts')
-      .select('at')
-      .where('scope', '=', scope)
-      .where('at', '>', t - windowSeconds)
-      .orderBy('at')
+      .insertInto('throttle_counts')
+      .values(counted.map(({ scope }) => ({ scope, window_start: t, hits: 1 })))
+      .onConflict((oc) =>
+        oc.column('scope').doUpdateSet({
+          hits: sql<number>`CASE WHEN ${current} THEN throttle_counts.hits + 1 ELSE 1 END`,
+          window_start: sql<number>`CASE WHEN ${current} THEN throttle_counts.window_start ELSE excluded.window_start END`,
+        }),
+      )
+      // Read to its end (the driver's all()): see the report limits' store.
+      .returning(['scope', 'window_start', 'hits'])
       .execute();
-    if (rows.length < limit) return 0;
-    // The block ends when enough of the oldest attempts have left the window.
-    return rows[rows.length - limit]!.at + windowSeconds - t;
+    let wait = 0;
+    for (const row of rows) {
+      const { limit } = counted.find((s) => s.scope === row.scope)!;
+      if (row.hits > limit) wait = Math.max(wait, row.window_start + windowSeconds - t);
+    }
+    return state(wait);
   }
 }
 
@@ -95,16 +130,14 @@ function state(wait: number): ThrottleState {
   return { blocked: wait > 0, retryAfterSeconds: wait };
 }
 
-function accountScope(email: string): string {
-  return `account:${email.trim().toLowerCase()}`;
+function accountScope(account: string): string {
+  return `account:${account.trim().toLowerCase()}`;
 }
 
 function addressScope(ip: string): string {
   return `address:${ip}`;
 }
 
-const REGISTRATION = 'register:';
-
 function registrationScope(ip: string): string {
-  return `${REGISTRATION}${ip}`;
+  return `register:${ip}`;
 }

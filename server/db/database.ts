@@ -14,14 +14,23 @@ pg.types.setTypeParser(pg.types.builtins.INT8, Number);
 
 /** Whether the `PORTAL_DB` setting names a PostgreSQL database rather than a SQLite file. */
 export function engineOf(location: string): Engine {
-  return /^postgres(ql)?:\/\//.test(location) ? 'postgres' : 'sqlite';
+  return /^postgres(ql)?:\/\//i.test(location) ? 'postgres' : 'sqlite';
 }
 
-function connect(location: string): Db {
+/** Told of every connection to the database server that breaks, idle or in use; the pool replaces it. */
+export type ConnectionLost = (error: Error) => void;
+
+function connect(location: string, onConnectionLost: ConnectionLost): Db {
   if (engineOf(location) === 'postgres') {
-    return new Kysely<Tables>({
-      dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: location, max: 10 }) }),
-    });
+    // A request waits this long at most for a connection, so it fails while the server is away
+    // instead of hanging.
+    const pool = new pg.Pool({ connectionString: location, max: 10, connectionTimeoutMillis: 5000 });
+    // Without a listener a broken connection (a restart of the server, a failover) would be an
+    // unhandled 'error' event and end the process. Each client reports its own; the pool's event
+    // repeats that of an idle one.
+    pool.on('connect', (client) => client.on('error', onConnectionLost));
+    pool.on('error', () => {});
+    return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   }
   if (location !== ':memory:') fs.mkdirSync(path.dirname(location), { recursive: true });
   const file = new SQLite(location);
@@ -52,8 +61,11 @@ export async function exclusively<T>(db: Db, engine: Engine, work: () => Promise
 }
 
 /** Opens (and creates on first use) the portal database and brings its schema up to date. */
-export async function openDatabase(location: string): Promise<{ db: Db; engine: Engine }> {
-  const db = connect(location);
+export async function openDatabase(
+  location: string,
+  onConnectionLost: ConnectionLost,
+): Promise<{ db: Db; engine: Engine }> {
+  const db = connect(location, onConnectionLost);
   const engine = engineOf(location);
   try {
     await migrate(db, engine);

@@ -43,7 +43,7 @@ const counts = (db: Db) =>
 
 describe('retention of anonymous reports', () => {
   it('prunes records older than the retention at start, keeping younger ones', async () => {
-    const { db } = await openDatabase(database.location);
+    const { db } = await openDatabase(database.location, () => {});
     await fill(db, [181 * DAY, 180 * DAY - 1, 1]);
     await db.destroy();
     server = await startTestServer({ env: { PORTAL_DB: database.location } });

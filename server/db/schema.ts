@@ -5,7 +5,7 @@ export interface Tables {
   schema_migrations: { version: number; applied_at: number };
   accounts: { id: Generated<number>; email: string; password_hash: string; created_at: number };
   sessions: { token_hash: string; account_id: number; created_at: number; last_seen_at: number };
-  throttle_attempts: { scope: string; at: number };
+  throttle_counts: { scope: string; window_start: number; hits: number };
   news: { id: Generated<number>; app_id: number; timestamp: number; entry: string };
   devices: {
     uuid: string;

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -23,6 +24,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(web, 'img', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   fs.writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting();');
   fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"App"}');
+  fs.writeFileSync(
+    path.join(web, 'route-preloads.json'),
+    JSON.stringify({ tools_calc: ['assets/tools_calc-AbC123.js', 'assets/tools-screen-DeF456.js'] }),
+  );
   server = await startTestServer({ env: { STATIC_DIR: web } });
 });
 afterAll(async () => {
@@ -92,5 +97,57 @@ describe('web app addresses', () => {
     const res = await server.app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('text/html');
+  });
+});
+
+describe("a deep link announces its first view's files", () => {
+  const LINK =
+    '<assets/tools_calc-AbC123.js>; rel=modulepreload; crossorigin, <assets/tools-screen-DeF456.js>; rel=modulepreload; crossorigin';
+  let port: number;
+  beforeAll(async () => {
+    port = new URL(await server.app.listen({ host: '127.0.0.1', port: 0 })).port as unknown as number;
+  });
+
+  /** The raw answer over the socket, interim answers included. */
+  const exchange = (url: string, version: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.write(`GET ${url} HTTP/${version}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (chunk) => {
+        text += chunk.toString('latin1');
+      });
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+  /** The `link` header lines of one head, whatever the case of their names. */
+  const links = (head: string) =>
+    head
+      .split('\r\n')
+      .filter((line) => /^link:/i.test(line))
+      .map((line) => line.slice('link: '.length));
+  const heads = (text: string) => text.split('\r\n\r\n').filter((part) => /^HTTP\/1\.\d \d{3}/.test(part));
+
+  it('as 103 Early Hints and as a Link header of the shell page', async () => {
+    const [hint, answer] = heads(await exchange('/tools_calc?accs=acc1', '1.1'));
+    expect(hint).toMatch(/^HTTP\/1\.1 103 /);
+    expect(links(hint!)).toEqual([LINK]);
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(links(answer!)).toEqual([LINK]);
+  });
+
+  it('to an HTTP/1.0 client only in the answer, which knows no interim answers', async () => {
+    const [answer, ...rest] = heads(await exchange('/tools_calc', '1.0'));
+    expect(answer).toMatch(/^HTTP\/1\.\d 200 /);
+    expect(links(answer!)).toEqual([LINK]);
+    expect(rest).toEqual([]);
+  });
+
+  it('names nothing for a view without files of its own', async () => {
+    const [answer, ...rest] = heads(await exchange('/home', '1.1'));
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(links(answer!)).toEqual([]);
+    expect(rest).toEqual([]);
   });
 });

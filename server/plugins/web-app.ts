@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { routePreloads } from './route-preloads.js';
 
 /** Built assets carry a content hash in their name: a name never stands for other bytes. */
 const HASHED = 'public, max-age=31536000, immutable';
@@ -29,12 +30,21 @@ export const webApp: FastifyPluginAsync<{ root: string }> = async (app, { root }
     dotfiles: 'ignore',
   });
 
-  const sendShell = (reply: FastifyReply) => {
+  const preloads = routePreloads(root);
+  // A deep link's first view needs files the shell page cannot name for every view: announced
+  // with the answer, they travel while the entry still loads instead of after it has run.
+  const sendShell = (request: FastifyRequest, reply: FastifyReply, view: string) => {
     if (!fs.existsSync(shell))
       return reply.status(503).type('text/plain; charset=utf-8').send('App nicht gebaut: npm run build');
+    const preload = preloads.get(view);
+    if (preload !== undefined) {
+      // 1xx answers are HTTP/1.1's: an HTTP/1.0 client would take the hint for the answer.
+      if (request.raw.httpVersion !== '1.0') reply.writeEarlyHints({ link: preload.links });
+      reply.header('link', preload.header);
+    }
     return reply.header('cache-control', REVALIDATE).sendFile('index.html');
   };
-  app.get('/', async (_request, reply) => sendShell(reply));
+  app.get('/', async (request, reply) => sendShell(request, reply, ''));
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0]!;
     if (urlPath.startsWith('/api/')) return reply.callNotFound();
@@ -45,7 +55,7 @@ export const webApp: FastifyPluginAsync<{ root: string }> = async (app, { root }
       return reply.redirect(`/${urlPath.replace(/^\/+|\/+$/g, '')}${query}`, 308);
     }
     const last = urlPath.split('/').pop() ?? '';
-    if (!last.includes('.')) return sendShell(reply);
+    if (!last.includes('.')) return sendShell(request, reply, urlPath.slice(1));
     let decoded: string;
     try {
       decoded = decodeURIComponent(urlPath);

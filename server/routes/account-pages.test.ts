@@ -143,6 +143,28 @@ describe('registrations per address', () => {
   });
 });
 
+describe('parallel posts', () => {
+  it('create no more accounts than the registration limit', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 16 }, (_, i) => post('register', { ...valid, email: `arzt${i}@praxis.example` })),
+    );
+    expect(answers.filter((res) => res.statusCode === 200)).toHaveLength(5);
+    expect(answers.filter((res) => res.statusCode === 429)).toHaveLength(11);
+    expect(await server.rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 5 }]);
+  });
+
+  it("to the logout page check only the login limit's number of passwords", async () => {
+    await server.app.ctx.accounts.create('a@praxis.example', 'Geheim-Passwort-1');
+    const answers = await Promise.all(
+      Array.from({ length: 16 }, (_, i) =>
+        post('logout', { email: 'a@praxis.example', password: `falsch-${i}` }),
+      ),
+    );
+    expect(answers.filter((res) => res.statusCode === 401)).toHaveLength(3);
+    expect(answers.filter((res) => res.statusCode === 429)).toHaveLength(13);
+  });
+});
+
 describe('logout from all devices', () => {
   async function accountWithSessions(email: string) {
     const account = await server.app.ctx.accounts.create(email, 'Geheim-Passwort-1');

@@ -138,7 +138,7 @@ export const accountPages: FastifyPluginAsync = async (app) => {
       const email = (form.email ?? '').trim();
       const errors = await registerErrors(ctx, form);
       if (errors.length === 0) {
-        const gate = await ctx.throttle.checkRegistration(request.ip);
+        const gate = await ctx.throttle.attemptRegistration(request.ip);
         if (gate.blocked) {
           reply.header('Retry-After', String(gate.retryAfterSeconds));
           return send(
@@ -148,7 +148,6 @@ export const accountPages: FastifyPluginAsync = async (app) => {
             registerPage([tooManyRegistrations(gate.retryAfterSeconds)], email),
           );
         }
-        await ctx.throttle.recordRegistration(request.ip);
         try {
           await ctx.accounts.create(email, form.password!);
         } catch (error) {
@@ -187,14 +186,13 @@ ${messages('success', ['Ihr Konto ist angelegt. Sie können sich jetzt in der Ap
           logoutPage(['Bitte geben Sie Ihre E-Mail-Adresse und Ihr Passwort ein.'], email),
         );
       }
-      const gate = await ctx.throttle.check(email, request.ip);
+      const gate = await ctx.throttle.attempt(email, request.ip);
       if (gate.blocked) {
         reply.header('Retry-After', String(gate.retryAfterSeconds));
         return send(reply, 429, 'Abmelden', logoutPage([blockedMessage(gate.retryAfterSeconds)], email));
       }
       const account = await ctx.accounts.authenticate(email, password);
       if (!account) {
-        await ctx.throttle.recordFailure(email, request.ip);
         // The same answer for a wrong password and an unknown address.
         return send(
           reply,
@@ -203,7 +201,7 @@ ${messages('success', ['Ihr Konto ist angelegt. Sie können sich jetzt in der Ap
           logoutPage(['E-Mail-Adresse oder Passwort ist nicht korrekt.'], email),
         );
       }
-      await ctx.throttle.recordSuccess(email, request.ip);
+      await ctx.throttle.succeeded(email, request.ip);
       await ctx.sessions.endAllForAccount(account.id);
       return send(
         reply,

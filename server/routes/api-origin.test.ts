@@ -41,7 +41,7 @@ describe('state-changing API requests from browsers', () => {
     for (let i = 0; i < 12; i++) await post('app-login', foreign);
     await post('add-event', foreign);
     await post('client-js-error', foreign);
-    expect(await count('throttle_attempts')).toBe(0);
+    expect(await count('throttle_counts')).toBe(0);
     expect(await count('events')).toBe(0);
     expect(await count('client_errors')).toBe(0);
     const refused = await post('add-screen', foreign);

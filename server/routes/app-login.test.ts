@@ -53,6 +53,15 @@ describe('app-login', () => {
     expect((await login({ password: PASSWORD })).json().success).toBe(true);
   });
 
+  it("of a burst of parallel wrong tries checks only the limit's number of passwords", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => login({ password: `falsch-${i}` }, `198.51.100.${i}`)),
+    );
+    const checked = answers.filter((res) => !res.json().show_error_alert);
+    expect(checked).toHaveLength(3);
+    expect((await login({ password: PASSWORD })).json().show_error_alert).toBe(true);
+  });
+
   it('blocks an address that tries many accounts, and only that address', async () => {
     for (let i = 0; i < 5; i++) await login({ username: `user${i}@example.org` }, '192.0.2.1');
     expect((await login({ password: PASSWORD }, '192.0.2.1')).json().show_error_alert).toBe(true);

@@ -26,7 +26,7 @@ export function blockedMessage(retryAfterSeconds: number): string {
 
 /**
  * Checks portal credentials. An unknown address and a wrong password get the same answer; the
- * server-side throttle answers before the password is even checked.
+ * server-side throttle counts the try and answers before the password is even checked.
  */
 export const appLoginRoute: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
@@ -35,7 +35,7 @@ export const appLoginRoute: FastifyPluginAsync = async (app) => {
     { schema: { body: formBody(FIELDS) } },
     async (request) => {
       const { username, password } = request.body;
-      const throttle = await ctx.throttle.check(username, request.ip);
+      const throttle = await ctx.throttle.attempt(username, request.ip);
       if (throttle.blocked) {
         return {
           success: false,
@@ -44,11 +44,8 @@ export const appLoginRoute: FastifyPluginAsync = async (app) => {
         };
       }
       const account = await ctx.accounts.authenticate(username, password);
-      if (!account) {
-        await ctx.throttle.recordFailure(username, request.ip);
-        return { success: false };
-      }
-      await ctx.throttle.recordSuccess(username, request.ip);
+      if (!account) return { success: false };
+      await ctx.throttle.succeeded(username, request.ip);
       return {
         success: true,
         session_id: await ctx.sessions.create(account.id),

@@ -76,7 +76,7 @@ describe('feed cache', () => {
         .json()
         .news.news.map((e: { title: string }) => e.title);
     expect(await titles()).toEqual(['neu', 'mittel', 'alt']);
-    const { db: other } = await openDatabase(server.app.ctx.config.dbPath);
+    const { db: other } = await openDatabase(server.app.ctx.config.dbPath, () => {});
     await new NewsStore(other).add(normalizeNewsEntry({ timestamp: 4000, title: 'von der Konsole' }, 0));
     await other.destroy();
     server.clock.now += 1;

@@ -8,6 +8,8 @@ export interface PortalProcess {
   output: () => string;
   /** A form post to an API endpoint, as the app sends it. */
   post: (endpoint: string, fields: Record<string, string>) => Promise<unknown>;
+  /** Resolves with the exit code once the process has ended by itself or by `stop`. */
+  ended: Promise<number | null>;
   stop: () => Promise<void>;
 }
 
@@ -17,23 +19,26 @@ export function startPortalProcess(env: Record<string, string>): Promise<PortalP
     env: { ...process.env, PORT: '0', STATIC_DIR: '', LOG_LEVEL: 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const ended = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   let output = '';
   child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`portal ended with ${code}: ${output}`)));
+    const early = (code: number | null) => reject(new Error(`portal ended with ${code}: ${output}`));
+    child.once('exit', early);
     child.stdout!.on('data', () => {
       // The announcement ends with the line on the demo account or on how to add one.
       const port = /läuft auf http:\/\/localhost:(\d+)\/[\s\S]*\n(Demo-Zugang|Anmelden mit)[^\n]*\n/.exec(
         output,
       )?.[1];
       if (port === undefined) return;
-      child.removeAllListeners('exit');
+      child.off('exit', early);
       const origin = `http://127.0.0.1:${port}`;
       resolve({
         origin,
         pid: child.pid!,
         output: () => output,
+        ended,
         post: async (endpoint, fields) => {
           const res = await fetch(`${origin}/api/${endpoint}`, {
             method: 'POST',
@@ -45,7 +50,7 @@ export function startPortalProcess(env: Record<string, string>): Promise<PortalP
         stop: () =>
           new Promise((done) => {
             if (child.exitCode !== null || child.signalCode !== null) return done();
-            child.once('exit', () => done());
+            ended.then(() => done());
             child.kill('SIGTERM');
           }),
       });

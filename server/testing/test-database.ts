@@ -39,7 +39,7 @@ export async function freshDatabase(dir: string, server = process.env.TEST_POSTG
 export async function openTestDatabase(): Promise<{ db: Db; close: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-store-'));
   const database = await freshDatabase(dir);
-  const { db } = await openDatabase(database.location);
+  const { db } = await openDatabase(database.location, () => {});
   return {
     db,
     close: async () => {

@@ -1,7 +1,8 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 const VERSIONS = '/usr/lib/postgresql';
 /** The unprivileged account the server runs as when the runner is root (PostgreSQL refuses root). */
@@ -30,6 +31,10 @@ function ensureInstalled(): string | null {
 export interface ThrowawayPostgres {
   /** Connection address of the cluster's `postgres` database, over a Unix socket in its folder. */
   url: string;
+  /** Shuts the server down as an administrator's restart does (its connections ended), keeping the data. */
+  halt: () => Promise<void>;
+  /** Starts it again after `halt`; resolves once it accepts connections. */
+  resume: () => Promise<void>;
   stop: () => void;
 }
 
@@ -44,21 +49,38 @@ export function startThrowawayPostgres(): ThrowawayPostgres | null {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-pg-'));
   const asRoot = process.getuid?.() === 0;
   if (asRoot) execFileSync('chown', ['-R', `${UNPRIVILEGED}:`, dir]);
-  const run = (tool: string, args: string[]) => {
-    const command = asRoot
+  const command = (tool: string, args: string[]) =>
+    asRoot
       ? ['runuser', '-u', UNPRIVILEGED, '--', path.join(bin, tool), ...args]
       : [path.join(bin, tool), ...args];
-    execFileSync(command[0]!, command.slice(1), { stdio: ['ignore', 'ignore', 'inherit'], cwd: dir });
+  const run = (tool: string, args: string[]) => {
+    const [file, ...rest] = command(tool, args);
+    execFileSync(file!, rest, { stdio: ['ignore', 'ignore', 'inherit'], cwd: dir });
+  };
+  // Not blocking the caller, whose own requests go on meanwhile.
+  const runAside = async (tool: string, args: string[]) => {
+    const [file, ...rest] = command(tool, args);
+    await promisify(execFile)(file!, rest, { cwd: dir });
   };
   const data = path.join(dir, 'data');
   run('initdb', ['-D', data, '-U', 'portal', '--auth=trust', '-E', 'UTF8', '--no-locale']);
   const options = `-c listen_addresses='' -k ${dir} -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300`;
-  run('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-w', '-o', options, 'start']);
+  const startArgs = ['-D', data, '-l', path.join(dir, 'server.log'), '-w', '-o', options, 'start'];
+  run('pg_ctl', startArgs);
+  let running = true;
   return {
     url: `postgres://portal@localhost/postgres?host=${encodeURIComponent(dir)}`,
+    halt: async () => {
+      running = false;
+      await runAside('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
+    },
+    resume: async () => {
+      await runAside('pg_ctl', startArgs);
+      running = true;
+    },
     stop: () => {
       try {
-        run('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
+        if (running) run('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
       }

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
-import { searchIndex } from '../../build/search-index-plugin.js';
+import { contentModules } from '../../build/content-modules.js';
 import { launchChromium } from './browser.js';
 
 /** One module of the app with its imports as a script that publishes its exports under `name`. */
@@ -9,8 +9,8 @@ export async function bundleModule(entry: string, name: string): Promise<string>
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
-    // The assembly names the search index; an IIFE bundle inlines it.
-    plugins: [searchIndex(path.resolve(import.meta.dirname, '../../www'))],
+    // The assembly names the search index and the abbreviations; an IIFE bundle inlines them.
+    plugins: contentModules(path.resolve(import.meta.dirname, '../../www')),
     build: {
       write: false,
       minify: false,

@@ -43,6 +43,7 @@ function fixture(toolsPage: string): ContentInput {
     ],
     menuCategories: ['diag', 'subs'],
     literatureCount: 2,
+    labels: new Map(),
     imageSets: {
       s: ['img/s/', 'img/s/1.png', 'img/s/2.png'],
       ico: ['', 'a', 'b', 'c', 'img/ico/scroll.svg'],

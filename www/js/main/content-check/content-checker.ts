@@ -1,9 +1,12 @@
 import { COMMON_ATTRIBUTES, CONTENT_ATTRIBUTES_ON_HTML, CONTENT_ELEMENTS } from '../ui/content/vocabulary';
+import { abbreviationFaults } from './abbreviations';
 import type { Fault } from './fault';
 import { HTML_ELEMENTS, HTML_GLOBAL_ATTRIBUTES, isAriaAttribute } from './html-allowed';
 import { type InteractionInput, interactionPageFaults } from './interaction-pages';
+import { labelMarkerFaults } from './label-markers';
 import { attributeOf, buildMarkupTree, classesOf, elementsOf, type MarkupElement } from './markup-tree';
 import { checkParserAgreement, type HtmlParser } from './parser-agreement';
+import { unmarkedFigureFaults } from './unmarked-figures';
 
 /** What the checker needs to know about a view: its name and its page path (no extension). */
 export interface RouteInfo {
@@ -19,6 +22,8 @@ export interface ContentInput {
   readonly menuCategories: readonly string[];
   /** Source ids 1 to this number exist. */
   readonly literatureCount: number;
+  /** Source id -> substance, for the entries that are a product information (`labelSubstances`). */
+  readonly labels: ReadonlyMap<number, string>;
   /** Image set key -> the picture paths of its entries (relative to the web root; "" for none). */
   readonly imageSets: Readonly<Record<string, readonly string[]>>;
   /** Whether a file exists, by path relative to the web root. */
@@ -96,7 +101,7 @@ function subviewPath(file: string, folder: string, url: string): string {
  * Checks every page and subview template for what a page author can get wrong: markup that does not
  * parse as written, unknown elements and attributes, links to views without a route or to sections that
  * are not there, duplicate ids, missing subviews, source ids outside the literature catalogue, image
- * sets, indices and picture files that do not exist.
+ * sets, indices and picture files that do not exist, and abbreviations a page uses without marking them.
  */
 export function checkContent(input: ContentInput): ContentReport {
   const faults: Fault[] = [];
@@ -381,6 +386,9 @@ export function checkContent(input: ContentInput): ContentReport {
       }
     }
 
+    faults.push(...labelMarkerFaults(page.file, page.elements, input.labels));
+    faults.push(...unmarkedFigureFaults(page.file, page.elements));
+
     // A subview is shown inside its pages: an id it shares with one of them is no longer unique there.
     for (const host of hostsOf.get(page.file) ?? []) {
       const hostIds = new Set(parsed.get(host)?.elements.flatMap((e) => attributeOf(e, 'id') ?? []));
@@ -394,6 +402,7 @@ export function checkContent(input: ContentInput): ContentReport {
       }
     }
   }
+  faults.push(...abbreviationFaults(input.pages));
   faults.push(...interactionPageFaults(input.interactions, (file) => parsed.get(file)?.elements));
   faults.sort((a, b) => (a.file < b.file ? -1 : a.file > b.file ? 1 : a.line - b.line));
   return { counts, faults };

@@ -14,8 +14,8 @@ export type MarkupToken =
       readonly line: number;
     }
   | { readonly kind: 'end'; readonly name: string; readonly line: number }
-  /** Only text that shows something: whitespace between tags makes no token. */
-  | { readonly kind: 'text'; readonly line: number };
+  /** Only text that shows something: whitespace between tags makes no token. The text is as written, entities and all. */
+  | { readonly kind: 'text'; readonly line: number; readonly text: string };
 
 export interface TokenizedMarkup {
   readonly tokens: readonly MarkupToken[];
@@ -65,7 +65,8 @@ export function tokenizeMarkup(file: string, text: string): TokenizedMarkup {
   let at = 0;
 
   const textUpTo = (end: number) => {
-    if (/\S/.test(text.slice(at, end))) tokens.push({ kind: 'text', line: lineOf(at) });
+    const piece = text.slice(at, end);
+    if (/\S/.test(piece)) tokens.push({ kind: 'text', line: lineOf(at), text: piece });
   };
 
   while (at < text.length) {

@@ -10,6 +10,8 @@ export interface MarkupElement {
   readonly children: MarkupElement[];
   /** Whether text that shows something stands directly inside. */
   hasText: boolean;
+  /** The text standing directly inside, as written (entities undecoded), pieces joined by a space. */
+  text: string;
 }
 
 export interface MarkupTree {
@@ -65,7 +67,10 @@ export function buildMarkupTree(file: string, text: string): MarkupTree {
   for (const token of tokens) {
     if (token.kind === 'text') {
       const current = open.at(-1);
-      if (current) current.hasText = true;
+      if (current) {
+        current.hasText = true;
+        current.text = current.text === '' ? token.text : `${current.text} ${token.text}`;
+      }
       continue;
     }
     if (token.kind === 'start') {
@@ -77,6 +82,7 @@ export function buildMarkupTree(file: string, text: string): MarkupTree {
         parent,
         children: [],
         hasText: false,
+        text: '',
       };
       (parent ? parent.children : roots).push(element);
       const isVoid = VOID_ELEMENTS.has(token.name);

@@ -1,4 +1,5 @@
 // The elements of the information screens.
+import './vl-abbreviations';
 import './vl-app-name';
 import './vl-contact';
 import './vl-disclaimer';

@@ -62,4 +62,26 @@ describe('information screens', () => {
       PATIENCE,
     );
   });
+
+  it('the abbreviations screen lists every abbreviation the page templates mark, once and sorted', async () => {
+    const templates = import.meta.glob<string>('../../../../views/**/*.html', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+    const marked = new Map<string, string>();
+    for (const text of Object.values(templates)) {
+      const page = new DOMParser().parseFromString(text, 'text/html');
+      for (const abbr of page.querySelectorAll('abbr')) marked.set(abbr.textContent ?? '', abbr.title);
+    }
+    await openView('/more_abbrev', '.abbreviation-list dt');
+    const shown = [...document.querySelectorAll('.abbreviation-list > div')].map((row) => [
+      row.querySelector('dt')?.textContent,
+      row.querySelector('dd')?.textContent,
+    ]);
+    expect(new Map(shown as [string, string][])).toEqual(marked);
+    expect(shown).toHaveLength(marked.size);
+    const shorts = shown.map(([short]) => String(short));
+    expect(shorts).toEqual([...shorts].sort((a, b) => a.localeCompare(b, 'de', { sensitivity: 'base' })));
+  });
 });
