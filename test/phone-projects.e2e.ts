@@ -53,7 +53,7 @@ describe('the phone projects of a clean clone', () => {
     const sync = spawnSync(path.join(ROOT, 'node_modules/.bin/cap'), ['sync'], {
       cwd: clone,
       encoding: 'utf8',
-      env: { ...process.env, npm_config_offline: 'true', CAPACITOR_TELEMETRY: 'false' },
+      env: { ...process.env, npm_config_offline: 'true' },
     });
     expect(sync.status, sync.stderr).toBe(0);
 

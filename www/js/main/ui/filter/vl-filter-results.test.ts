@@ -7,10 +7,14 @@ async function shownFilter() {
   document.body.innerHTML = '<div id="toast-container"></div><div id="view"></div>';
   const t = createTestApp({ path: '/algo_lines', signedIn: true, pages: true });
   t.router.start();
-  await vi.waitFor(() => {
-    if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
-      throw new Error('filter not shown yet');
-  });
+  // The page template and the screen's chunk take a while when the whole suite shares the machine.
+  await vi.waitFor(
+    () => {
+      if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
+        throw new Error('filter not shown yet');
+    },
+    { timeout: 5000 },
+  );
   return t;
 }
 
