@@ -112,8 +112,12 @@ export default defineConfig(({ mode }) => {
       routePreloads(ROOT),
       ...contentModules(ROOT),
       // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
+      // The worker (sw/sw.ts) also shows the portal's push messages.
       VitePWA({
         disable: phone,
+        strategies: 'injectManifest',
+        srcDir: 'sw',
+        filename: 'sw.ts',
         registerType: 'prompt',
         injectRegister: false,
         manifest: {
@@ -127,13 +131,9 @@ export default defineConfig(({ mode }) => {
           background_color: '#ffffff',
           icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
         },
-        workbox: {
+        injectManifest: {
           globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallback: 'index.html',
-          // The portal's API and account pages are never answered by the worker.
-          navigateFallbackDenylist: [/\/api\//, /\/de\/account\//],
-          cleanupOutdatedCaches: true,
         },
       }),
       // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is

@@ -1,17 +1,21 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import pino from 'pino';
+import { adminArea } from './admin/admin-area.js';
 import { AccountStore } from './auth/accounts.js';
+import { PasswordLinks } from './auth/password-links.js';
 import { SessionStore } from './auth/sessions.js';
 import { LoginThrottle } from './auth/throttle.js';
 import type { ServerConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { pruneExpired, scheduleRetention } from './db/retention.js';
-import { isDatabaseUnavailable } from './db/unavailable.js';
+import { isDatabaseUnavailable, UNAVAILABLE_MESSAGE } from './db/unavailable.js';
 import { BODY_LIMIT } from './limits.js';
 import { NewsStore } from './news/news-store.js';
 import { addFormParser } from './plugins/form-parser.js';
 import { securityPlugin } from './plugins/security.js';
 import { webApp } from './plugins/web-app.js';
+import { ensureVapidKeys } from './push/vapid-keys.js';
 import { RequestLog } from './request-log.js';
 import { accountPages } from './routes/account-pages.js';
 import { apiRoutes } from './routes/api.js';
@@ -21,8 +25,6 @@ declare module 'fastify' {
     ctx: ServerContext;
   }
 }
-
-const UNAVAILABLE = 'Der Dienst ist vorübergehend nicht erreichbar. Bitte versuchen Sie es später erneut.';
 
 export interface BuildOptions {
   /** Quiet logging for tests and benchmarks. */
@@ -44,8 +46,10 @@ export async function buildServer(
         ? false
         : {
             level: config.logLevel,
-            ...(options.logStream ? { stream: options.logStream } : {}),
-            ...(options.logFile ? { file: options.logFile } : {}),
+            // Written behind the answers: a write per line held each request for the time of a
+            // system call. Lines written while one is under way go out together; what is left at
+            // exit is written then.
+            stream: options.logStream ?? pino.destination({ dest: options.logFile ?? 1, sync: false }),
             serializers: {
               // Only method and path: bodies and headers (passwords, session ids, cookies) and query
               // strings (the link redirect's session id) never reach the log, so nothing needs redacting.
@@ -72,6 +76,8 @@ export async function buildServer(
     throw error;
   });
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  // Made at the first start with Web Push set up, then kept: subscriptions are bound to its key.
+  if (config.push.vapidSecret) await ensureVapidKeys(db, config.push.vapidSecret, now());
   const ctx: ServerContext = {
     config,
     db,
@@ -82,6 +88,13 @@ export async function buildServer(
       { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
       now,
     ),
+    adminSessions: new SessionStore(
+      db,
+      { idleSeconds: config.adminSessionIdleSeconds, maxSeconds: config.adminSessionMaxSeconds },
+      now,
+      'admin',
+    ),
+    passwordLinks: new PasswordLinks(db, now),
     throttle: new LoginThrottle(
       db,
       {
@@ -113,7 +126,7 @@ export async function buildServer(
     if (isDatabaseUnavailable(error)) {
       // Routine while the database restarts: one line, no stack; the app keeps its fallbacks.
       request.log.warn({ reason: error.message }, 'database unavailable');
-      reply.status(503).header('Retry-After', '5').send({ success: false, error: UNAVAILABLE });
+      reply.status(503).header('Retry-After', '5').send({ success: false, error: UNAVAILABLE_MESSAGE });
       return;
     }
     const status =
@@ -129,6 +142,7 @@ export async function buildServer(
   await app.register(securityPlugin);
   await app.register(apiRoutes, { prefix: '/api' });
   await app.register(accountPages, { prefix: '/de/account' });
+  await app.register(adminArea, { prefix: '/admin' });
   if (config.staticDir) await app.register(webApp, { root: config.staticDir });
   return app;
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountStore } from './auth/accounts.js';
 import { SessionStore } from './auth/sessions.js';
-import { openDatabase } from './db/database.js';
+import { type Db, openDatabase } from './db/database.js';
 import { normalizeNewsEntry } from './news/news-entry.js';
 import { NewsStore } from './news/news-store.js';
 import { freshDatabase, type TestDatabase } from './testing/test-database.js';
@@ -33,14 +33,24 @@ function cli(args: string[], stdin = '') {
   return { status: res.status, stdout: res.stdout, stderr: res.stderr };
 }
 
+const appSessions = (db: Db) => new SessionStore(db, { idleSeconds: 3600, maxSeconds: 7200 });
+const adminSessions = (db: Db) =>
+  new SessionStore(db, { idleSeconds: 3600, maxSeconds: 7200 }, undefined, 'admin');
+
 async function withDb<T>(
-  use: (stores: { accounts: AccountStore; sessions: SessionStore; news: NewsStore }) => T | Promise<T>,
+  use: (stores: {
+    db: Db;
+    accounts: AccountStore;
+    sessions: SessionStore;
+    news: NewsStore;
+  }) => T | Promise<T>,
 ): Promise<T> {
   const { db } = await openDatabase(dbPath, () => {});
   try {
     return await use({
+      db,
       accounts: new AccountStore(db),
-      sessions: new SessionStore(db, { idleSeconds: 3600, maxSeconds: 7200 }),
+      sessions: appSessions(db),
       news: new NewsStore(db),
     });
   } finally {
@@ -65,7 +75,7 @@ describe('portal CLI', { timeout: 180_000 }, () => {
   it('adds an account with the password from the first line of stdin, changes it, lists it', async () => {
     expect(cli(['user', 'add', 'arzt@example.org'], 'erstes-passwort\nzweite zeile\n')).toMatchObject({
       status: 0,
-      stdout: 'Konto angelegt: arzt@example.org\n',
+      stdout: 'Konto angelegt: arzt@example.org (reader)\n',
     });
     expect(
       await withDb(({ accounts }) => accounts.authenticate('arzt@example.org', 'erstes-passwort')),
@@ -75,7 +85,9 @@ describe('portal CLI', { timeout: 180_000 }, () => {
       expect(await accounts.authenticate('arzt@example.org', 'erstes-passwort')).toBeNull();
       expect(await accounts.authenticate('arzt@example.org', 'neues-passwort-1')).not.toBeNull();
     });
-    expect(cli(['user', 'list']).stdout).toMatch(/^arzt@example\.org\tangelegt .*\t0 Sitzung\(en\)\n$/);
+    expect(cli(['user', 'list']).stdout).toMatch(
+      /^arzt@example\.org\treader\tangelegt .*\t0 Sitzung\(en\)\n$/,
+    );
   });
 
   it.each([
@@ -117,6 +129,24 @@ describe('portal CLI', { timeout: 180_000 }, () => {
     expect(list).toContain('a\\u{1B}]0;owned\\u{7}\\u{7F}@example.org\t');
     expect([...list].filter((c) => /\p{Cc}/u.test(c) && c !== '\t' && c !== '\n')).toEqual([]);
     expect(cli(['news', 'list']).stdout).toContain('Neu\\u{202E}abc');
+  });
+
+  it('adds an admin; taking the role ends its admin sessions but not its app sessions', async () => {
+    expect(cli(['user', 'add', 'chefin@example.org', '--admin'], 'geheim-geheim\n').status).toBe(0);
+    const [appToken, adminToken] = await withDb(async ({ accounts, db }) => {
+      const account = await accounts.findByEmail('chefin@example.org');
+      expect(account?.role).toBe('admin');
+      return [await appSessions(db).create(account!.id), await adminSessions(db).create(account!.id)];
+    });
+    expect(cli(['user', 'role', 'chefin@example.org', 'chef']).status).toBe(2);
+    expect(cli(['user', 'role', 'chefin@example.org', 'reader']).stdout).toBe(
+      'Rolle von chefin@example.org: reader\n',
+    );
+    await withDb(async ({ accounts, db }) => {
+      expect((await accounts.findByEmail('chefin@example.org'))?.role).toBe('reader');
+      expect(await adminSessions(db).validate(adminToken)).toBeNull();
+      expect(await appSessions(db).validate(appToken)).not.toBeNull();
+    });
   });
 
   it('ends every session of an account', async () => {
@@ -175,6 +205,11 @@ describe('portal CLI', { timeout: 180_000 }, () => {
     ['a date that is not a number', ['news', 'add', '--title', 'T', '--date', 'gestern'], /--date/],
     ['an unknown option', ['news', 'add', '--title', 'T', '--app', '2'], /--app/],
     ['no title', ['news', 'add'], /--title/],
+    [
+      'a script link',
+      ['news', 'add', '--title', 'T', '--link', 'javascript:alert(1)'],
+      /"link" einer Nachricht/,
+    ],
   ])('refuses %s', async (_case, args, message) => {
     const res = cli(args);
     expect(res.status).not.toBe(0);

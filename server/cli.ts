@@ -6,19 +6,28 @@ import { printable } from './cli/printable.js';
 import { readSecret } from './cli/read-secret.js';
 import { loadServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
+import type { Role, SessionKind } from './db/schema.js';
 import { normalizeNewsEntry } from './news/news-entry.js';
 import { APP_ID, NewsStore } from './news/news-store.js';
+import { createNewsPushJob, missingLine, reportLine, sendPushJob } from './push/news-push.js';
+import { unfinishedJobs } from './push/push-job.js';
 import { formatTable, usageStats } from './reports/usage-stats.js';
 
 const USAGE = `Verwendung: npm run portal -- <Befehl>
 
-  user add EMAIL       Konto anlegen (Passwort von der Standardeingabe)
+  user add EMAIL [--admin]
+                       Konto anlegen (Passwort von der Standardeingabe); --admin: mit Zugang zur Verwaltung
+  user role EMAIL admin|reader
+                       Rolle ändern (admin: Verwaltung unter /admin/, reader: nur die App)
   user passwd EMAIL    Passwort ändern (Passwort von der Standardeingabe)
   user list            Konten auflisten
   user logout EMAIL    alle Sitzungen des Kontos beenden
-  news add --title T [--link L] [--type 1|2] [--teaser X] [--date UNIX]
-  news add --file eintraege.json
+  news add --title T [--link L] [--type 1|2] [--teaser X] [--date UNIX] [--push]
+  news add --file eintraege.json [--push]
+                       --push: an alle registrierten Geräte melden (Zugangsdaten: README)
   news list            Nachrichten auflisten, neueste zuerst
+  push resume [ID]     unterbrochene Push-Versände fortsetzen (alle oder einen)
+  push list            Push-Versände mit ihren Zahlen
   stats [--days N]     meistgesehene Seiten und Ereignisse der letzten N Tage (Vorgabe 30)
 
 Datenbank: PORTAL_DB (Vorgabe data/portal.sqlite; postgres://… für PostgreSQL)`;
@@ -41,6 +50,14 @@ const now = () => Math.floor(Date.now() / 1000);
 const accounts = new AccountStore(db);
 const news = new NewsStore(db);
 
+function sessionStore(kind: SessionKind): SessionStore {
+  const limits =
+    kind === 'app'
+      ? { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds }
+      : { idleSeconds: config.adminSessionIdleSeconds, maxSeconds: config.adminSessionMaxSeconds };
+  return new SessionStore(db, limits, now, kind);
+}
+
 async function newPassword(): Promise<string> {
   const password = await readSecret('Passwort: ');
   if (process.stdin.isTTY && (await readSecret('Passwort wiederholen: ')) !== password) {
@@ -60,12 +77,34 @@ function formatTime(t: number): string {
   return new Date(t * 1000).toLocaleString('de-DE', { timeZone: 'Europe/Berlin' });
 }
 
-async function user(action: string | undefined, email: string | undefined): Promise<void> {
+const ROLES: readonly Role[] = ['admin', 'reader'];
+
+async function user(action: string | undefined, email: string | undefined, extra: string[]): Promise<void> {
+  // A password given as an argument would end up in the shell history: refuse rather than ignore it.
+  const allowed =
+    action === 'add'
+      ? extra.every((a) => a === '--admin')
+      : action === 'role'
+        ? extra.length === 1
+        : extra.length === 0;
+  if (!allowed)
+    throw new UsageError('Unerwartete Argumente; das Passwort wird von der Standardeingabe gelesen');
   switch (action) {
     case 'add': {
       if (!email) throw new UsageError('E-Mail-Adresse fehlt');
-      const account = await accounts.create(email, await newPassword());
-      console.log(`Konto angelegt: ${printable(account.email)}`);
+      const role = extra.includes('--admin') ? 'admin' : 'reader';
+      const account = await accounts.create(email, await newPassword(), role);
+      console.log(`Konto angelegt: ${printable(account.email)} (${role})`);
+      return;
+    }
+    case 'role': {
+      const role = extra[0] as Role;
+      if (!ROLES.includes(role)) throw new UsageError('Rolle: admin oder reader');
+      const account = await requireAccount(email);
+      await accounts.setRole(account.id, role);
+      // Whoever loses the admin role leaves the admin area at once.
+      if (role === 'reader') await sessionStore('admin').endAllForAccount(account.id);
+      console.log(`Rolle von ${printable(account.email)}: ${role}`);
       return;
     }
     case 'passwd': {
@@ -80,24 +119,26 @@ async function user(action: string | undefined, email: string | undefined): Prom
       const rows = await db
         .selectFrom('accounts as a')
         .leftJoin('sessions as s', 's.account_id', 'a.id')
-        .select((eb) => ['a.email', 'a.created_at', eb.fn.count<number>('s.token_hash').as('sessions')])
-        .groupBy(['a.id', 'a.email', 'a.created_at'])
+        .select((eb) => [
+          'a.email',
+          'a.role',
+          'a.created_at',
+          eb.fn.count<number>('s.token_hash').as('sessions'),
+        ])
+        .groupBy(['a.id', 'a.email', 'a.role', 'a.created_at'])
         .orderBy('a.email')
         .execute();
       if (rows.length === 0) console.log('Keine Konten');
       for (const r of rows)
-        console.log(`${printable(r.email)}\tangelegt ${formatTime(r.created_at)}\t${r.sessions} Sitzung(en)`);
+        console.log(
+          `${printable(r.email)}\t${r.role}\tangelegt ${formatTime(r.created_at)}\t${r.sessions} Sitzung(en)`,
+        );
       return;
     }
     case 'logout': {
       const account = await requireAccount(email);
-      const sessions = new SessionStore(
-        db,
-        { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds },
-        now,
-      );
       console.log(
-        `${await sessions.endAllForAccount(account.id)} Sitzung(en) beendet: ${printable(account.email)}`,
+        `${await sessionStore('app').endAllForAccount(account.id)} Sitzung(en) beendet: ${printable(account.email)}`,
       );
       return;
     }
@@ -117,6 +158,7 @@ function newsOptions(args: string[]) {
         teaser: { type: 'string' },
         date: { type: 'string' },
         file: { type: 'string' },
+        push: { type: 'boolean' },
       },
       strict: true,
     }).values;
@@ -157,11 +199,53 @@ async function newsAdd(args: string[]): Promise<void> {
       throw new Error(`Eintrag ${i + 1}: ${(error as Error).message}`);
     }
   });
-  await db.transaction().execute(async (trx) => {
+  const ids = await db.transaction().execute(async (trx) => {
     const store = new NewsStore(trx);
-    for (const entry of entries) await store.add(entry);
+    const added: number[] = [];
+    for (const entry of entries) added.push(await store.add(entry));
+    return added;
   });
   console.log(`${entries.length} Nachricht(en) hinzugefügt`);
+  if (values.push) await sendJob(await createNewsPushJob(db, ids, now()));
+}
+
+/** Runs one push job here; what could not be sent for want of credentials is named, and waits. */
+async function sendJob(jobId: number): Promise<void> {
+  const { report, unavailable } = await sendPushJob(db, config, jobId, now);
+  if (!report) {
+    console.log(`Push-Versand ${jobId} läuft in einem anderen Prozess oder ist abgeschlossen`);
+    return;
+  }
+  console.log(reportLine(report));
+  if (report.waiting > 0) {
+    for (const channel of unavailable)
+      if (report.waitingPlatforms.includes(channel.platformId)) console.error(missingLine(channel));
+    console.error(`Die übrigen Geräte warten: nach dem Setzen npm run portal -- push resume ${jobId}`);
+    process.exitCode = 1;
+  }
+}
+
+async function push(action: string | undefined, id: string | undefined): Promise<void> {
+  if (action === 'resume') {
+    if (id !== undefined && !/^\d+$/.test(id))
+      throw new UsageError('push resume erwartet die Nummer eines Versands');
+    const jobs = id === undefined ? await unfinishedJobs(db) : [Number(id)];
+    if (jobs.length === 0) console.log('Kein unterbrochener Push-Versand');
+    for (const job of jobs) await sendJob(job);
+    return;
+  }
+  if (action === 'list') {
+    const jobs = await db.selectFrom('push_jobs').selectAll().orderBy('id').execute();
+    if (jobs.length === 0) console.log('Keine Push-Versände');
+    for (const j of jobs)
+      console.log(
+        `${j.id}\tMeldung ${j.news_id ?? '–'}\t${formatTime(j.created_at)}\t` +
+          `${j.sent} gesendet, ${j.failed} fehlgeschlagen, ${j.removed} entfernt\t` +
+          `${j.finished_at === null ? 'offen' : `fertig ${formatTime(j.finished_at)}`}`,
+      );
+    return;
+  }
+  throw new UsageError(`Unbekannter Befehl: push ${action ?? ''}`);
 }
 
 async function newsList(): Promise<void> {
@@ -203,14 +287,10 @@ async function stats(args: string[]): Promise<void> {
 
 async function main(argv: string[]): Promise<void> {
   const [group, action, ...rest] = argv;
-  if (group === 'user') {
-    // A password given as an argument would end up in the shell history: refuse rather than ignore it.
-    if (rest.length > 1)
-      throw new UsageError('Zu viele Argumente; das Passwort wird von der Standardeingabe gelesen');
-    return user(action, rest[0]);
-  }
+  if (group === 'user') return user(action, rest[0], rest.slice(1));
   if (group === 'news' && action === 'add') return newsAdd(rest);
   if (group === 'news' && action === 'list') return newsList();
+  if (group === 'push') return push(action, rest[0]);
   if (group === 'stats') return stats(argv.slice(1));
   throw new UsageError(
     group === undefined || group === 'help' ? '' : `Unbekannter Befehl: ${argv.join(' ')}`,

@@ -1,4 +1,5 @@
 import type { AccountStore } from './auth/accounts.js';
+import type { PasswordLinks } from './auth/password-links.js';
 import type { SessionStore } from './auth/sessions.js';
 import type { LoginThrottle } from './auth/throttle.js';
 import type { ServerConfig } from './config.js';
@@ -11,6 +12,9 @@ export interface ServerContext {
   db: Db;
   accounts: AccountStore;
   sessions: SessionStore;
+  /** Sessions of the admin area, kept in the same table under their own kind. */
+  adminSessions: SessionStore;
+  passwordLinks: PasswordLinks;
   throttle: LoginThrottle;
   news: NewsStore;
   /** Seconds since the epoch; replaced in tests. */

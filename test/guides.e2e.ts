@@ -26,12 +26,14 @@ describe.each([
     expect(await openTopSections(page)).toEqual(['acc2']);
     expect(await page.isVisible('#acc2_1 > .card-collapse')).toBe(true);
 
+    // Opening a section scrolls it into view; a tap during that scroll lands beside its target.
+    await scrollSettled(page, 700);
     await page.click('#col_guide_dgho');
     await page.waitForFunction(() => !document.querySelector('#acc2.card-open'));
     expect(await openTopSections(page)).toEqual([]);
     expect(await overviewOpen(page, 'col_guide_dgho')).toBe(true);
 
-    // Closing the sections moves the page; a tap during that scroll lands beside its target.
+    // Closing the sections moves the page too.
     await scrollSettled(page, 700);
     await page.click('#acc3 > .card-header .accordion-toggle');
     await page.waitForSelector('#acc3.card-open');

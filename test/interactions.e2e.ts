@@ -88,7 +88,7 @@ describe('interaction search', () => {
     await waitForView(page, 'inter_everolimus');
     expect(await drugScreen(page)).toEqual({
       button: 'Grapefruitsaft',
-      blocks: ['2: CYP3A4-/PgP-Inhibitor (Nahrungsmittel):', '9: CYP3A4-/PgP-Inhibitor (Nahrungsmittel):'],
+      blocks: ['2: CYP3A4-/P-gp-Inhibitor (Nahrungsmittel):', '9: CYP3A4-/P-gp-Inhibitor (Nahrungsmittel):'],
     });
     await page.close();
   });

@@ -119,7 +119,10 @@ describe('disclaimer and login in the browser', () => {
 
   it('the automatic login from the page address opens the linked view and takes the session id out of the address', async () => {
     const sid = await portalSession();
-    const page = await openApp(browser, portal.origin, `/subs_axitinib?al=1&sid=${sid}&accs=subs_axitinib`);
+    const context = await browser.newContext();
+    const referrers: Promise<string | undefined>[] = [];
+    context.on('request', (request) => referrers.push(request.allHeaders().then((h) => h.referer)));
+    const page = await openApp(context, portal.origin, `/subs_axitinib?al=1&sid=${sid}&accs=subs_axitinib`);
     await waitForView(page, 'subs_axitinib');
     const stored = await storedLogin(page);
     expect(stored.loggedIn).toBe(true);
@@ -132,7 +135,11 @@ describe('disclaimer and login in the browser', () => {
     await page.goBack();
     await waitForView(page, 'subs_axitinib');
     expect(page.url()).toBe(`${portal.origin}/subs_axitinib?accs=subs_axitinib`);
-    await page.close();
+    // The page's own file and API requests name the origin alone, never the address with the id.
+    const sent = await Promise.all(referrers);
+    expect(sent).toContain(`${portal.origin}/`);
+    expect(sent.filter((referrer) => referrer?.includes(sid))).toEqual([]);
+    await context.close();
   });
 
   it('the automatic login opens the linked view and, half a second later, the named section scrolled to the top', async () => {

@@ -42,7 +42,7 @@ const SCREENS: readonly (readonly [string, string, string, readonly string[]])[]
     'Disclaimer',
     ['Haftungsbeschränkung', 'Sponsoring', '6. Sicherheitsmaßnahmen'],
   ],
-  ['Version', 'more_version', 'Version', ['Version: 1.12.0', 'Letzte Aktualisierung: 04.09.2024']],
+  ['Version', 'more_version', 'Version', ['Version: 1.12.0', 'Letzte Aktualisierung: 04.01.2027']],
 ];
 
 const viewText = async (page: Page) => (await page.textContent('#view'))?.replace(/\s+/g, ' ') ?? '';

@@ -94,3 +94,84 @@ describe('search', () => {
     await page.close();
   });
 });
+
+/** Each row as read: the page part and the label after it. */
+const rows = (page: Page, list: string) =>
+  page.$$eval(`${list} .search-hit`, (hits) =>
+    hits.map((hit) => ({
+      href: hit.getAttribute('href') ?? '',
+      page: hit.querySelector('.search-hit-page')?.textContent?.trim() ?? '',
+      label: hit.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    })),
+  );
+
+describe('hit labels', () => {
+  it('name every hit of "Hypertonie" by page titles and headings, never a view name, one row per place', async () => {
+    const page = await openApp(signedIn, portal.origin, '/tools_padua', { mobile: false });
+    await waitForView(page, 'tools_padua');
+    await searchFor(page, 'Hypertonie');
+    const found = await rows(page, 'vl-search');
+    expect(found.length).toBeGreaterThan(10);
+    for (const row of found) {
+      expect(row.page).not.toBe('');
+      expect(row.label).not.toMatch(/[a-z]+_[a-z]/);
+    }
+    expect(new Set(found.map((row) => row.label)).size).toBe(found.length);
+    // A substance's section in a page of subviews: the substance shows in the label.
+    const axitinib = page
+      .locator('vl-search .search-hit[href="/mgmt_nebenwirk_sub"]')
+      .filter({ hasText: /➔ Axitinib ➔ Hypertonie$/ });
+    const title = await axitinib.locator('.search-hit-page').textContent();
+    await axitinib.click();
+    await waitForView(page, 'mgmt_nebenwirk_sub');
+    // The page part is the title the header shows there.
+    expect((await page.textContent('.header-title'))?.replace(/\u00ad/g, '').trim()).toBe(title);
+    await page.close();
+  });
+
+  it('tell the substance page from the interaction page of the same name', async () => {
+    const page = await openApp(signedIn, portal.origin, '/tools_padua', { mobile: false });
+    await waitForView(page, 'tools_padua');
+    await searchFor(page, 'Pazopanip');
+    const found = await rows(page, 'vl-search');
+    // The row of the page itself: nothing after its title.
+    const labelOf = (href: string) => found.find((row) => row.href === href && row.label === row.page)?.label;
+    expect(labelOf('/subs_pazopanib')).toBeTruthy();
+    expect(labelOf('/inter_pazopanib')).toBeTruthy();
+    expect(labelOf('/subs_pazopanib')).not.toBe(labelOf('/inter_pazopanib'));
+    await page.close();
+  });
+});
+
+describe('the header field of wide web pages', () => {
+  it('shows the hits as one types; the arrow keys and Enter open one, a tap another', async () => {
+    const page = await openApp(signedIn, portal.origin, '/tools_padua', { mobile: false });
+    await waitForView(page, 'tools_padua');
+    const field = page.locator('.header-search-field');
+    // One input event: the hits then belong to the whole word.
+    await field.fill('Hypertonie');
+    await page.waitForSelector('.header-search-hit');
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    const shown = await rows(page, 'vl-header-search');
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.map((row) => row.label)).not.toContainEqual(expect.stringMatching(/[a-z]+_[a-z]/));
+
+    await field.press('ArrowDown');
+    await field.press('ArrowDown');
+    expect(await field.getAttribute('aria-activedescendant')).toBe('header-search-hits-1');
+    await field.press('Enter');
+    const second = shown[1]?.href.slice(1) ?? '';
+    await waitForView(page, second);
+    expect(await field.inputValue()).toBe('');
+    expect(await page.isVisible('.header-search-popup')).toBe(false);
+
+    await field.fill('Sunit');
+    await page.waitForSelector('.header-search-hit');
+    const first = page.locator('.header-search-hit').first();
+    const view = (await first.getAttribute('href'))?.slice(1) ?? '';
+    await first.click();
+    await waitForView(page, view);
+    expect(await page.isVisible('.header-search-popup')).toBe(false);
+    await page.close();
+  });
+});

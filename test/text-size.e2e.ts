@@ -7,16 +7,17 @@ import { type RunningPortal, startPortal } from './support/portal.js';
 import { everyRoute, startIn } from './support/route-walk.js';
 
 const PHONE = DESIGNS.find((design) => design.mobile) ?? DESIGNS[1];
-/** Texts of the shell whose words stay whole: the home tiles and the menu. */
-const TILES_AND_MENU = '.home-tile .tile-text, .nav-text, .nav-entry';
 /**
- * The browser's standard font size, as the reader's text-size setting sets it, 100 % and 200 %.
- * At 100 % the phone's header keeps its title between the buttons, where a long word may break;
- * enlarged, the title has a line of its own and its words stay whole too.
+ * Texts whose words stay whole, broken only where they carry a hyphen or a soft hyphen: the home
+ * tiles, the menu, the header's title (a long one takes a line of its own) and table headers;
+ * with the text enlarged, the headers of tables in a sideways-scrolling frame (the others break
+ * their words rather than widen the page).
  */
+const SHELL_WORDS = '.home-tile .tile-text, .nav-text, .nav-entry, #header .header-title';
+/** The browser's standard font size, as the reader's text-size setting sets it, 100 % and 200 %. */
 const TEXT_SIZES = [
-  { px: 16, wholeWords: TILES_AND_MENU },
-  { px: 32, wholeWords: `${TILES_AND_MENU}, #header .header-title` },
+  { px: 16, wholeWords: `${SHELL_WORDS}, #view th` },
+  { px: 32, wholeWords: `${SHELL_WORDS}, #view .table-scroll-frame th` },
 ];
 const PARALLEL = 4;
 
@@ -84,7 +85,7 @@ function misfits(page: Page, path: string, wholeWords: string): Promise<string[]
 }
 
 describe.concurrent.each(TEXT_SIZES)('the phone design with the text at $px px', ({ px, wholeWords }) => {
-  it('keeps every screen within its width, the words of title, tiles and menu whole, the bottom bar fitting', async () => {
+  it('keeps every screen within its width, the words of title, table headers, tiles and menu whole, the bottom bar fitting', async () => {
     const found = await everyRoute(
       PARALLEL,
       () => startIn(signedIn, portal.origin, PHONE, '/home', setTextSize(px)),
@@ -97,4 +98,14 @@ describe.concurrent.each(TEXT_SIZES)('the phone design with the text at $px px',
       expect(await page.locator('#footer').getByRole('button', { name }).count()).toBe(1);
     await page.close();
   }, 600_000);
+});
+
+describe('the web design', () => {
+  it('keeps the words of a wide table`s headers whole in its sideways-scrolling frame', async () => {
+    const web = DESIGNS.find((design) => !design.mobile) ?? DESIGNS[0];
+    const page = await startIn(signedIn, portal.origin, web, '/tools_imdc');
+    await page.waitForSelector('#view th');
+    expect(await misfits(page, '/tools_imdc', '#view th')).toEqual([]);
+    await page.close();
+  });
 });

@@ -1,5 +1,6 @@
 import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import type { SessionKind } from '../db/schema.js';
 
 const TOUCH_INTERVAL_SECONDS = 60;
 /** How long a checked session is taken from memory before the database is asked again. */
@@ -37,6 +38,8 @@ export class SessionStore {
     private readonly db: Db,
     private readonly limits: SessionLimits,
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
+    /** App sessions and admin sessions share the table; an id of one kind never opens the other. */
+    private readonly kind: SessionKind = 'app',
   ) {}
 
   /** A new 256-bit session id for the account. */
@@ -45,7 +48,13 @@ export class SessionStore {
     const t = this.now();
     await this.db
       .insertInto('sessions')
-      .values({ token_hash: hashToken(token), account_id: accountId, created_at: t, last_seen_at: t })
+      .values({
+        token_hash: hashToken(token),
+        account_id: accountId,
+        created_at: t,
+        last_seen_at: t,
+        kind: this.kind,
+      })
       .execute();
     return token;
   }
@@ -106,6 +115,7 @@ export class SessionStore {
       .selectFrom('sessions')
       .select(['account_id', 'created_at', 'last_seen_at'])
       .where('token_hash', '=', key)
+      .where('kind', '=', this.kind)
       .executeTakeFirst();
     if (!row) {
       this.cache.delete(token);
@@ -131,7 +141,11 @@ export class SessionStore {
 
   async end(token: string): Promise<void> {
     this.cache.delete(token);
-    await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+    await this.db
+      .deleteFrom('sessions')
+      .where('token_hash', '=', hashToken(token))
+      .where('kind', '=', this.kind)
+      .execute();
   }
 
   async endAllForAccount(accountId: number): Promise<number> {
@@ -139,6 +153,7 @@ export class SessionStore {
     const result = await this.db
       .deleteFrom('sessions')
       .where('account_id', '=', accountId)
+      .where('kind', '=', this.kind)
       .executeTakeFirst();
     return Number(result.numDeletedRows);
   }

@@ -8,7 +8,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../app.js';
 import { loadServerConfig } from '../config.js';
 import { seedNews } from '../seed/news.js';
-import { type PortalProcess, startPortalProcess } from '../testing/portal-process.js';
+import { demoAppDataBody, type PortalProcess, startPortalProcess } from '../testing/portal-process.js';
 import { freshDatabase, type TestDatabase } from '../testing/test-database.js';
 import { startThrowawayPostgres } from '../testing/throwaway-postgres.js';
 
@@ -73,12 +73,24 @@ async function servePortal(): Promise<void> {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
+  answerCpuQuestions();
   process.send!({ origin, appData, login, event, dbFile } satisfies Portal);
 }
 
-/** The bare servers answer every request with the bytes the portal sent, handed in by the parent. */
-async function serveBare(role: Role, answer: Buffer): Promise<string> {
-  const headers = { 'content-type': 'application/json; charset=utf-8', 'content-length': answer.length };
+/** One answer of the portal: its body and the headers it sent with it. */
+interface Answer {
+  body: Buffer;
+  headers: Record<string, string>;
+}
+
+/** Headers of the connection or the moment, which each server sends of its own. */
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+/**
+ * The bare servers answer every request with the bytes the portal sent, headers included,
+ * handed in by the parent: what they cost less is the portal's own work.
+ */
+async function serveBare(role: Role, { body: answer, headers }: Answer): Promise<string> {
   if (role === 'bare-fastify') {
     const app = Fastify();
     app.addContentTypeParser(FORM, { parseAs: 'string' }, (_request, body, done) => done(null, body));
@@ -97,28 +109,55 @@ async function serveBare(role: Role, answer: Buffer): Promise<string> {
   return `http://127.0.0.1:${address.port}`;
 }
 
-function child<T>(role: Role, message?: string): Promise<T & { stop: () => void }> {
-  const server = fork(import.meta.filename, [role]);
-  if (message !== undefined) server.send(message);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.once('exit', (code) => reject(new Error(`${role} server ended with ${code}`)));
-    server.once('message', (answer) => resolve({ ...(answer as T), stop: () => server.disconnect() }));
+/** A server process: what it sent when ready, its stop, and its processor time so far (µs). */
+type Child<T> = T & { stop: () => void; cpu: () => Promise<number> };
+
+const CPU_QUESTION = 'cpu';
+
+/** Answers the parent's question for this process's processor time, user and system. */
+function answerCpuQuestions(): void {
+  process.on('message', (message) => {
+    if (message !== CPU_QUESTION) return;
+    const { user, system } = process.cpuUsage();
+    process.send!({ cpu: user + system });
   });
 }
 
-async function sampleAnswer(portal: Portal): Promise<Buffer> {
+function child<T>(role: Role, message?: string): Promise<Child<T>> {
+  const server = fork(import.meta.filename, [role]);
+  if (message !== undefined) server.send(message);
+  const cpu = () =>
+    new Promise<number>((resolve) => {
+      server.once('message', (answer) => resolve((answer as { cpu: number }).cpu));
+      server.send(CPU_QUESTION);
+    });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.once('exit', (code) => reject(new Error(`${role} server ended with ${code}`)));
+    server.once('message', (answer) => resolve({ ...(answer as T), stop: () => server.disconnect(), cpu }));
+  });
+}
+
+async function sampleAnswer(portal: Portal): Promise<Answer> {
   const res = await fetch(`${portal.origin}${ENDPOINT}`, {
     method: 'POST',
-    headers: { 'content-type': FORM },
+    // As the load sends it: fetch asks for gzip by default and would hand back the body unpacked.
+    headers: { 'content-type': FORM, 'accept-encoding': 'identity' },
     body: portal.appData,
   });
-  const answer = Buffer.from(await res.arrayBuffer());
-  if (res.status !== 200 || JSON.parse(answer.toString()).session.success !== true) {
-    throw new Error(`unexpected answer ${res.status}: ${answer.toString().slice(0, 200)}`);
+  const body = Buffer.from(await res.arrayBuffer());
+  if (res.status !== 200 || JSON.parse(body.toString()).session.success !== true) {
+    throw new Error(`unexpected answer ${res.status}: ${body.toString().slice(0, 200)}`);
   }
-  return answer;
+  const headers = Object.fromEntries([...res.headers].filter(([name]) => !OWN_HEADERS.has(name)));
+  return { body, headers };
 }
+
+const bareServer = (role: Role, answer: Answer) =>
+  child<{ origin: string }>(
+    role,
+    JSON.stringify({ body: answer.body.toString('base64'), headers: answer.headers }),
+  );
 
 async function load(
   { url, body }: Served,
@@ -141,27 +180,31 @@ async function load(
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function throughput(portal: Portal, answer: Buffer): Promise<void> {
-  const bareHttp = await child<{ origin: string }>('bare-http', answer.toString('base64'));
-  const bareFastify = await child<{ origin: string }>('bare-fastify', answer.toString('base64'));
+async function throughput(portal: Child<Portal>, answer: Answer): Promise<void> {
+  const bareHttp = await bareServer('bare-http', answer);
+  const bareFastify = await bareServer('bare-fastify', answer);
   const targets = [
-    { name: 'portal get-app-data (info log)', origin: portal.origin },
-    { name: 'bare Fastify, same bytes', origin: bareFastify.origin },
-    { name: 'bare node:http, same bytes', origin: bareHttp.origin },
-  ].map((t) => ({ ...t, served: { url: `${t.origin}${ENDPOINT}`, body: portal.appData } }));
+    { name: 'portal get-app-data (info log)', server: portal },
+    { name: 'bare Fastify, same bytes and headers', server: bareFastify },
+    { name: 'bare node:http, same bytes and headers', server: bareHttp },
+  ].map((t) => ({ ...t, served: { url: `${t.server.origin}${ENDPOINT}`, body: portal.appData } }));
   const heavy = { connections: CONNECTIONS, workers: LOAD_WORKERS };
   try {
     console.log(
-      `POST get-app-data, ${answer.length} bytes answer, ${CONNECTIONS} connections from ${LOAD_WORKERS} load workers, ` +
+      `POST get-app-data, ${answer.body.length} bytes answer, ${Object.keys(answer.headers).length} headers, ${CONNECTIONS} connections from ${LOAD_WORKERS} load workers, ` +
         `median of ${ROUNDS} alternating rounds of ${DURATION_SECONDS} s (node ${process.version}, ${os.cpus().length} cores)`,
     );
     for (const { served } of targets) await load(served, { ...heavy, seconds: WARM_UP_SECONDS });
     const rates = targets.map(() => [] as number[]);
+    // Processor time per answer holds on a busy machine, where the rates swing with the others' load.
+    const cpuPerAnswer = targets.map(() => [] as number[]);
     for (let round = 0; round < ROUNDS; round++) {
       // Each round starts with another server, so none always runs first on a cooled machine.
       for (let k = 0; k < targets.length; k++) {
         const i = (round + k) % targets.length;
+        const before = await targets[i]!.server.cpu();
         const result = await load(targets[i]!.served, { ...heavy, seconds: DURATION_SECONDS });
+        cpuPerAnswer[i]!.push(((await targets[i]!.server.cpu()) - before) / result['2xx']);
         rates[i]!.push(result.requests.average);
       }
     }
@@ -172,7 +215,15 @@ async function throughput(portal: Portal, answer: Buffer): Promise<void> {
     });
     const bare = medians[2]!;
     console.log(`  ratio portal / bare node:http: ${(medians[0]! / bare).toFixed(2)}`);
+    console.log(`  ratio portal / bare Fastify: ${(medians[0]! / medians[1]!).toFixed(2)}`);
     console.log(`  ratio bare Fastify / bare node:http: ${(medians[1]! / bare).toFixed(2)}`);
+    const cpu = cpuPerAnswer.map(median);
+    console.log(
+      `  processor time per answer (server process, median): ${targets.map((t, i) => `${t.name.split(',')[0]} ${cpu[i]!.toFixed(1)} µs`).join(', ')}`,
+    );
+    console.log(
+      `  ratio by processor time: portal / bare Fastify ${(cpu[1]! / cpu[0]!).toFixed(2)}, portal / bare node:http ${(cpu[2]! / cpu[0]!).toFixed(2)}`,
+    );
   } finally {
     bareHttp.stop();
     bareFastify.stop();
@@ -240,21 +291,7 @@ async function startWorkers(count: number, postgres: string | undefined): Promis
     PORTAL_WORKERS: String(count),
     LOG_LEVEL: 'warn',
   });
-  const [, email, password] = /Demo-Zugang angelegt: (\S+) \/ (\S+)/.exec(started.output())!;
-  const login = (await started.post('app-login', {
-    apiv: '2',
-    username: email!,
-    password: password!,
-    version: '1.12.0',
-    platform: '3',
-    language: 'de',
-    asid: 'tmp_bench',
-    app_id: '1',
-  })) as { session_id: string };
-  const body = new URLSearchParams({
-    ...{ apiv: '2', app: '1', session_id: login.session_id, version: '1.12.0' },
-    ...{ platform: '3', language: 'de', asid: 'tmp_bench' },
-  }).toString();
+  const body = await demoAppDataBody(started);
   return { process: started, body, database, dir };
 }
 
@@ -262,9 +299,9 @@ async function startWorkers(count: number, postgres: string | undefined): Promis
  * get-app-data with 1, 2 and 4 server processes (warn log) on SQLite and on a throwaway
  * PostgreSQL, against bare node:http with the same bytes.
  */
-async function workerScaling(answer: Buffer): Promise<void> {
+async function workerScaling(answer: Answer): Promise<void> {
   const postgres = startThrowawayPostgres();
-  const bareHttp = await child<{ origin: string }>('bare-http', answer.toString('base64'));
+  const bareHttp = await bareServer('bare-http', answer);
   const engines = postgres === null ? ['SQLite'] : ['SQLite', 'PostgreSQL'];
   const portals: { name: string; workers: Workers }[] = [];
   try {
@@ -279,7 +316,10 @@ async function workerScaling(answer: Buffer): Promise<void> {
         name,
         served: { url: `${workers.process.origin}${ENDPOINT}`, body: workers.body },
       })),
-      { name: 'bare node:http, same bytes', served: { url: `${bareHttp.origin}${ENDPOINT}`, body: 'x=1' } },
+      {
+        name: 'bare node:http, same bytes and headers',
+        served: { url: `${bareHttp.origin}${ENDPOINT}`, body: 'x=1' },
+      },
     ];
     const heavy = { connections: CONNECTIONS, workers: LOAD_WORKERS };
     console.log(
@@ -313,7 +353,7 @@ async function workerScaling(answer: Buffer): Promise<void> {
 
 async function compare(): Promise<void> {
   const portal = await child<Portal>('portal');
-  let answer: Buffer;
+  let answer: Answer;
   try {
     answer = await sampleAnswer(portal);
     await throughput(portal, answer);
@@ -328,9 +368,14 @@ async function compare(): Promise<void> {
 const role = process.argv[2] as Role | undefined;
 if (role === 'portal') await servePortal();
 else if (role === 'bare-http' || role === 'bare-fastify') {
-  process.once('message', async (answer) => {
-    const origin = await serveBare(role, Buffer.from(answer as string, 'base64'));
+  process.once('message', async (message) => {
+    const { body, headers } = JSON.parse(message as string) as {
+      body: string;
+      headers: Record<string, string>;
+    };
+    const origin = await serveBare(role, { body: Buffer.from(body, 'base64'), headers });
     process.once('disconnect', () => process.exit(0));
+    answerCpuQuestions();
     process.send!({ origin });
   });
 } else await compare();

@@ -1,4 +1,6 @@
 import { type ColumnDefinitionBuilder, type Kysely, sql } from 'kysely';
+import { rebuildDailyCounts } from '../reports/daily-counts.js';
+import type { Db } from './database.js';
 
 export type Engine = 'sqlite' | 'postgres';
 
@@ -153,6 +155,84 @@ export const migrations: readonly Migration[] = [
       .addColumn('scope', 'text', (c) => c.primaryKey())
       .addColumn('window_start', time(engine), (c) => c.notNull())
       .addColumn('hits', 'integer', (c) => c.notNull())
+      .execute();
+  },
+  // 4: roles and a lock on accounts, admin sessions beside the app's, one-time password links, news
+  // that can be edited, and daily counts of the reports for the usage page
+  async (db, engine) => {
+    const t = time(engine);
+    await db.schema
+      .alterTable('accounts')
+      .addColumn('role', 'text', (c) => c.notNull().defaultTo('reader'))
+      .execute();
+    await db.schema
+      .alterTable('accounts')
+      .addColumn('disabled', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .alterTable('sessions')
+      .addColumn('kind', 'text', (c) => c.notNull().defaultTo('app'))
+      .execute();
+    await db.schema
+      .createTable('password_links')
+      .addColumn('token_hash', 'text', (c) => c.primaryKey())
+      .addColumn('account_id', 'integer', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
+      .addColumn('expires_at', t, (c) => c.notNull())
+      .execute();
+    await db.schema
+      .alterTable('news')
+      .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createTable('screen_days')
+      .addColumn('day', t, (c) => c.notNull())
+      .addColumn('view_name', 'text', (c) => c.notNull())
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('n', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('screen_days_key', ['day', 'view_name', 'title'])
+      .execute();
+    await db.schema
+      .createTable('event_days')
+      .addColumn('day', t, (c) => c.notNull())
+      .addColumn('category', 'text', (c) => c.notNull())
+      .addColumn('action', 'text', (c) => c.notNull())
+      .addColumn('label', 'text', (c) => c.notNull())
+      .addColumn('n', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('event_days_key', ['day', 'category', 'action', 'label'])
+      .execute();
+    await db.schema.createIndex('devices_updated').on('devices').column('updated_at').execute();
+    await rebuildDailyCounts(db as unknown as Db);
+  },
+  // 5: sending news to devices: one job per news sent, the devices each job has done (so an
+  // interrupted send resumes where it stopped), and keys the portal makes once (the VAPID pair)
+  async (db, engine) => {
+    const t = time(engine);
+    await db.schema
+      .createTable('push_jobs')
+      .addColumn('id', 'integer', idColumn(engine))
+      .addColumn('app_id', 'integer', (c) => c.notNull())
+      .addColumn('news_id', 'integer')
+      .addColumn('content', 'text', (c) => c.notNull())
+      .addColumn('created_at', t, (c) => c.notNull())
+      .addColumn('lease_until', t, (c) => c.notNull().defaultTo(0))
+      .addColumn('runner', 'text')
+      .addColumn('finished_at', t)
+      .addColumn('sent', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('failed', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('removed', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createTable('push_deliveries')
+      .addColumn('job_id', 'integer', (c) => c.notNull().references('push_jobs.id').onDelete('cascade'))
+      .addColumn('uuid', 'text', (c) => c.notNull())
+      .addColumn('outcome', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('push_deliveries_key', ['job_id', 'uuid'])
+      .execute();
+    await db.schema
+      .createTable('portal_keys')
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('value', 'text', (c) => c.notNull())
+      .addColumn('created_at', t, (c) => c.notNull())
       .execute();
   },
 ];

@@ -6,7 +6,7 @@ const DAY_SECONDS = 24 * 3600;
 const REPORT_TABLES = ['screens', 'events', 'client_errors', 'link_clicks'] as const;
 
 /**
- * Deletes raw analytics, link clicks and error reports older than the retention, and request
+ * Deletes raw analytics and their daily counts, link clicks and error reports older than the retention, and request
  * counters of windows long past. Returns how many rows went, per table.
  */
 export async function pruneExpired(
@@ -18,6 +18,10 @@ export async function pruneExpired(
   const removed: Record<string, number> = {};
   for (const table of REPORT_TABLES) {
     const result = await db.deleteFrom(table).where('at', '<', cutoff).executeTakeFirst();
+    removed[table] = Number(result.numDeletedRows);
+  }
+  for (const table of ['screen_days', 'event_days'] as const) {
+    const result = await db.deleteFrom(table).where('day', '<', cutoff).executeTakeFirst();
     removed[table] = Number(result.numDeletedRows);
   }
   // Windows are at most an hour long; a day-old counter can never count again.

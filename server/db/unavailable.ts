@@ -21,3 +21,7 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   }
   return LOST_CONNECTION.test(error.message);
 }
+
+/** What a user is told meanwhile. */
+export const UNAVAILABLE_MESSAGE =
+  'Der Dienst ist vorübergehend nicht erreichbar. Bitte versuchen Sie es später erneut.';

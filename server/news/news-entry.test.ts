@@ -37,6 +37,13 @@ describe('normalizeNewsEntry', () => {
     ['a fractional timestamp', { title: 'T', timestamp: 1.5 }, /timestamp/],
     ['a timestamp as text', { title: 'T', timestamp: '1000' }, /timestamp/],
     ['indications not a list', { title: 'T', indications: 'rcc' }, /indications/],
+    ['a script link', { title: 'T', link: ' JavaScript:alert(1)' }, /"link" einer Nachricht/],
+    [
+      'a data link',
+      { title: 'T', link: 'data:text/html,<script>alert(1)</script>' },
+      /"link" einer Nachricht/,
+    ],
+    ['a link without scheme', { title: 'T', link: '//evil.example/' }, /"link" einer Nachricht/],
   ])('refuses %s', (_case, input, message) => {
     expect(() => normalizeNewsEntry(input, 0)).toThrow(message);
   });

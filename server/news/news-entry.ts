@@ -17,7 +17,8 @@ export interface NewsEntry {
   colorRead: string;
 }
 
-const DEFAULTS = {
+/** What an entry that names none of these gets. */
+export const NEWS_DEFAULTS = {
   category: '',
   categoryIcon: '',
   categoryColor: '',
@@ -52,6 +53,18 @@ function texts(input: Record<string, unknown>, key: string, fallback: string[]):
 }
 
 /**
+ * A news entry's link is an address the app opens (a report's is its text, shown through the
+ * sanitiser): only http(s), whatever the click handler in the app would refuse anyway.
+ */
+export function checkNewsLink(type: NewsEntry['type'], link: string): void {
+  if (type === 2 || link === '') return;
+  const protocol = URL.canParse(link) ? new URL(link).protocol : '';
+  if (protocol !== 'http:' && protocol !== 'https:') {
+    throw new Error('"link" einer Nachricht muss eine http(s)-Adresse sein');
+  }
+}
+
+/**
  * Checks an entry from an operator's file or the command line and fills what it leaves out:
  * the date shown follows the timestamp, and a report offers "Mehr lesen" when it has a text to expand.
  */
@@ -69,6 +82,7 @@ export function normalizeNewsEntry(input: unknown, now: number): NewsEntry {
   const title = text(record, 'title').trim();
   if (title === '') throw new Error('"title" darf nicht leer sein');
   const link = text(record, 'link', '');
+  checkNewsLink(type, link);
   const showMoreBtn = record.showMoreBtn ?? (type === 2 && link !== '');
   if (typeof showMoreBtn !== 'boolean') throw new Error('"showMoreBtn" muss true oder false sein');
   return {
@@ -79,12 +93,12 @@ export function normalizeNewsEntry(input: unknown, now: number): NewsEntry {
     link,
     linkTeaser: text(record, 'linkTeaser', ''),
     showMoreBtn,
-    category: text(record, 'category', DEFAULTS.category),
-    categoryIcon: text(record, 'categoryIcon', DEFAULTS.categoryIcon),
-    categoryColor: text(record, 'categoryColor', DEFAULTS.categoryColor),
-    indications: texts(record, 'indications', DEFAULTS.indications),
-    indicationNames: texts(record, 'indicationNames', DEFAULTS.indicationNames),
-    colorNew: text(record, 'colorNew', DEFAULTS.colorNew),
-    colorRead: text(record, 'colorRead', DEFAULTS.colorRead),
+    category: text(record, 'category', NEWS_DEFAULTS.category),
+    categoryIcon: text(record, 'categoryIcon', NEWS_DEFAULTS.categoryIcon),
+    categoryColor: text(record, 'categoryColor', NEWS_DEFAULTS.categoryColor),
+    indications: texts(record, 'indications', NEWS_DEFAULTS.indications),
+    indicationNames: texts(record, 'indicationNames', NEWS_DEFAULTS.indicationNames),
+    colorNew: text(record, 'colorNew', NEWS_DEFAULTS.colorNew),
+    colorRead: text(record, 'colorRead', NEWS_DEFAULTS.colorRead),
   };
 }

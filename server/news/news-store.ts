@@ -1,5 +1,6 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
-import type { NewsEntry } from './news-entry.js';
+import { checkNewsLink, type NewsEntry } from './news-entry.js';
 
 /** The only app this portal publishes news for. */
 export const APP_ID = 1;
@@ -19,12 +20,49 @@ export class NewsStore {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
-  async add(entry: NewsEntry, appId = APP_ID): Promise<void> {
-    await this.db
+  /** Returns the entry's id. */
+  async add(entry: NewsEntry, appId = APP_ID): Promise<number> {
+    checkNewsLink(entry.type, entry.link);
+    const row = await this.db
       .insertInto('news')
       .values({ app_id: appId, timestamp: entry.timestamp, entry: JSON.stringify(entry) })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
     this.feeds.clear();
+    return Number(row.id);
+  }
+
+  /** Replaces an entry; false when there is none of that id. */
+  async update(id: number, entry: NewsEntry): Promise<boolean> {
+    const result = await this.db
+      .updateTable('news')
+      .set({ timestamp: entry.timestamp, entry: JSON.stringify(entry), revision: sql`revision + 1` })
+      .where('id', '=', id)
+      .executeTakeFirst();
+    this.feeds.clear();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  async remove(id: number): Promise<void> {
+    await this.db.deleteFrom('news').where('id', '=', id).execute();
+    this.feeds.clear();
+  }
+
+  async get(id: number): Promise<NewsEntry | undefined> {
+    const row = await this.db.selectFrom('news').select('entry').where('id', '=', id).executeTakeFirst();
+    return row && (JSON.parse(row.entry) as NewsEntry);
+  }
+
+  /** Every stored entry of the app with its id, newest first (also those beyond the feed's length). */
+  async listAll(appId: number): Promise<{ id: number; entry: NewsEntry }[]> {
+    const rows = await this.db
+      .selectFrom('news')
+      .select(['id', 'entry'])
+      .where('app_id', '=', appId)
+      .orderBy('timestamp', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    return rows.map((r) => ({ id: r.id, entry: JSON.parse(r.entry) as NewsEntry }));
   }
 
   /** Newest first. */
@@ -41,12 +79,17 @@ export class NewsStore {
     const t = this.now();
     if (t !== this.checkedAt) {
       this.checkedAt = t;
-      // Entries are only ever added, so the highest id and the count name the table's state.
+      // An addition raises the highest id, a deletion lowers the count, an edit the sum of the
+      // revisions: together they name the table's state.
       const row = await this.db
         .selectFrom('news')
-        .select((eb) => [eb.fn.max('id').as('last'), eb.fn.countAll<number>().as('n')])
+        .select((eb) => [
+          eb.fn.max('id').as('last'),
+          eb.fn.countAll<number>().as('n'),
+          eb.fn.sum<number>('revision').as('edits'),
+        ])
         .executeTakeFirstOrThrow();
-      const version = `${row.last ?? 0}:${row.n}`;
+      const version = `${row.last ?? 0}:${row.n}:${row.edits ?? 0}`;
       if (version !== this.version) {
         this.feeds.clear();
         this.version = version;

@@ -55,8 +55,8 @@ button{margin-top:1.25rem;padding:.6rem 1.2rem;border:0;border-radius:4px;backgr
 a{color:#2a6f97}
 `;
 
-/** The frame shared by the server's own HTML pages (account pages, link notices). */
-export function renderPage(title: string, body: SafeHtml): string {
+/** An HTML page of the server: its title (the site's name follows), style sheet, header and main content. */
+export function renderDocument(title: string, stylesheet: string, header: SafeHtml, body: SafeHtml): string {
   return html`<!doctype html>
 <html lang="de">
 <head>
@@ -64,14 +64,19 @@ export function renderPage(title: string, body: SafeHtml): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
 <title>${title} – velora</title>
-<link rel="stylesheet" href="${STYLESHEET_PATH}">
+<link rel="stylesheet" href="${stylesheet}">
 </head>
 <body>
-<header>velora</header>
+<header>${header}</header>
 <main>
 ${body}
 </main>
 </body>
 </html>
 `.value;
+}
+
+/** The frame shared by the server's own HTML pages (account pages, link notices). */
+export function renderPage(title: string, body: SafeHtml): string {
+  return renderDocument(title, STYLESHEET_PATH, html`velora`, body);
 }

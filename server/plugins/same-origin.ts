@@ -15,3 +15,9 @@ export function isSameOrigin(request: FastifyRequest, source: string): boolean {
     return false;
   }
 }
+
+/** Form posts must come from our own pages. Browsers send Origin with every POST. */
+export function fromOwnPage(request: FastifyRequest): boolean {
+  const source = request.headers.origin ?? request.headers.referer;
+  return typeof source === 'string' && isSameOrigin(request, source);
+}

@@ -44,7 +44,9 @@ export function securityHeaders(config: ServerConfig): Readonly<Record<string, s
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-resource-policy': 'same-origin',
     'origin-agent-cluster': '?1',
-    'referrer-policy': 'strict-origin-when-cross-origin',
+    // The origin only, to our own files too: a page address may carry a session id (the automatic
+    // login's sid) until the app has taken it out.
+    'referrer-policy': 'strict-origin',
     'x-content-type-options': 'nosniff',
     'x-dns-prefetch-control': 'off',
     'x-download-options': 'noopen',

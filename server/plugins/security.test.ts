@@ -51,7 +51,7 @@ describe('security headers', () => {
   it.each(['/de/account/register', '/'])('sets the referrer policy of the app on %s', async (url) => {
     const { app } = await start();
     const res = await app.inject({ method: 'GET', url });
-    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['referrer-policy']).toBe('strict-origin');
   });
 
   it('takes the analytics origin and frame ancestors from the settings', async () => {

@@ -143,6 +143,43 @@ describe('registrations per address', () => {
   });
 });
 
+describe('one address rule for the registration page and the command line', () => {
+  const local = 'a'.repeat(64);
+  const domain = (last: number) => `${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(last)}.de`;
+  it.each([
+    ["o'brien+rcc@praxis.example", true],
+    [`${local}@${domain(58)}`, true],
+    [`${local}@${domain(59)}`, false],
+    ['müller@praxis.example', false],
+    ['arzt@localhost', false],
+    ['arzt@praxis..example', false],
+  ])('%s: %s', async (email, accepted) => {
+    const page = await post('register', { ...valid, email });
+    expect(page.statusCode).toBe(accepted ? 200 : 400);
+    // The command line's way in, for another address (the page's account exists).
+    const cli = server.app.ctx.accounts.create(email.replace('a', 'e'), valid.password);
+    await (accepted
+      ? expect(cli).resolves.toBeDefined()
+      : expect(cli).rejects.toThrow('Ungültige E-Mail-Adresse'));
+  });
+});
+
+describe('bodies other than forms', () => {
+  it.each([
+    ['application/json', JSON.stringify(valid)],
+    ['text/plain', new URLSearchParams(valid).toString()],
+  ])('%s is refused and creates nothing', async (type, payload) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/de/account/register',
+      headers: { 'content-type': type, origin: OWN_ORIGIN },
+      payload,
+    });
+    expect(res.statusCode).toBe(415);
+    expect(await server.rows('SELECT COUNT(*) AS n FROM accounts')).toEqual([{ n: 0 }]);
+  });
+});
+
 describe('parallel posts', () => {
   it('create no more accounts than the registration limit', async () => {
     const answers = await Promise.all(

@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { EMAIL_PATTERN, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { EMAIL_MAX, isValidEmail, PASSWORD_MAX, PASSWORD_MIN } from '../auth/accounts.js';
 import type { ServerContext } from '../context.js';
+import { isDatabaseUnavailable, UNAVAILABLE_MESSAGE } from '../db/unavailable.js';
 import { html, renderPage, type SafeHtml, STYLESHEET } from '../pages/layout.js';
-import { isSameOrigin } from '../plugins/same-origin.js';
+import { fromOwnPage } from '../plugins/same-origin.js';
 import { blockedMessage, waitInMinutes } from './app-login.js';
 
 interface RegisterForm {
@@ -40,19 +41,13 @@ function messages(kind: 'error' | 'success', texts: readonly string[]): SafeHtml
   return html`${texts.map((text) => html`<p class="${kind}">${text}</p>`)}`;
 }
 
-/** Form posts must come from our own pages. Browsers send Origin with every POST. */
-function fromOwnPage(request: FastifyRequest): boolean {
-  const source = request.headers.origin ?? request.headers.referer;
-  return typeof source === 'string' && isSameOrigin(request, source);
-}
-
 function registerPage(errors: readonly string[], email: string): SafeHtml {
   return html`<h1>Kostenlos registrieren</h1>
 <p>Die Inhalte der App sind nur für Fachkreise bestimmt.</p>
 ${messages('error', errors)}
 <form method="post" action="register">
 <label for="email">E-Mail-Adresse</label>
-<input id="email" name="email" type="email" autocomplete="email" maxlength="254" required value="${email}">
+<input id="email" name="email" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" required value="${email}">
 <label for="password">Passwort</label>
 <input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
 <label for="password_repeat">Passwort wiederholen</label>
@@ -68,9 +63,9 @@ async function registerErrors(ctx: ServerContext, form: RegisterForm): Promise<s
   const email = (form.email ?? '').trim();
   const password = form.password ?? '';
   const errors: string[] = [];
-  if (!EMAIL_PATTERN.test(email)) errors.push('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
+  if (!isValidEmail(email)) errors.push('Bitte geben Sie eine gültige E-Mail-Adresse ein.');
   if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
-    errors.push(`Das Passwort muss ${PASSWORD_MIN} bis ${PASSWORD_MAX} Zeichen lang sein.`);
+    errors.push(PASSWORD_LENGTH);
   } else if (password !== form.password_repeat) {
     errors.push('Die beiden Passwörter stimmen nicht überein.');
   }
@@ -85,7 +80,7 @@ function logoutPage(errors: readonly string[], email: string): SafeHtml {
 ${messages('error', errors)}
 <form method="post" action="logout">
 <label for="email">E-Mail-Adresse</label>
-<input id="email" name="email" type="email" autocomplete="email" maxlength="254" required value="${email}">
+<input id="email" name="email" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" required value="${email}">
 <label for="password">Passwort</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
 <button type="submit">Von allen Geräten abmelden</button>
@@ -98,6 +93,35 @@ const recoverPage = html`<h1>Passwort vergessen?</h1>
 <a href="mailto:${SUPPORT_ADDRESS}">${SUPPORT_ADDRESS}</a>.</p>
 <p>Der Support meldet sich mit einem neuen Zugang bei Ihnen. Aus Sicherheitsgründen gibt der Support
 telefonisch oder per E-Mail keine Auskunft darüber, ob zu einer Adresse ein Konto besteht.</p>`;
+
+interface SetPasswordForm {
+  token?: string;
+  password?: string;
+  password_repeat?: string;
+}
+const tokenSchema = { type: 'object', properties: { token: { type: 'string', maxLength: 64 } } } as const;
+const setPasswordSchema = {
+  type: 'object',
+  properties: { token: { type: 'string', maxLength: 64 }, password: field, password_repeat: field },
+} as const;
+const PASSWORD_LENGTH = `Das Passwort muss ${PASSWORD_MIN} bis ${PASSWORD_MAX} Zeichen lang sein.`;
+
+function setPasswordPage(errors: readonly string[], token: string): SafeHtml {
+  return html`<h1>Passwort setzen</h1>
+<p>Wählen Sie das Passwort für Ihr Konto. Dieser Link gilt nur einmal.</p>
+${messages('error', errors)}
+<form method="post" action="set-password">
+<input type="hidden" name="token" value="${token}">
+<label for="password">Neues Passwort</label>
+<input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
+<label for="password_repeat">Passwort wiederholen</label>
+<input id="password_repeat" name="password_repeat" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
+<button type="submit">Passwort setzen</button>
+</form>`;
+}
+
+const usedLink = html`<h1>Link nicht mehr gültig</h1>
+${messages('error', ['Dieser Link wurde schon benutzt oder ist abgelaufen. Für einen neuen wenden Sie sich bitte an die Verwaltung.'])}`;
 
 function tooManyRegistrations(retryAfterSeconds: number): string {
   return `Von Ihrem Anschluss wurden zu viele Konten angelegt. Bitte versuchen Sie es in ${waitInMinutes(retryAfterSeconds)} erneut.`;
@@ -112,6 +136,8 @@ function isUniqueViolation(error: unknown): boolean {
 /** The portal's account pages: registration, password help and ending all sessions. */
 export const accountPages: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
+  // Forms send form bodies; as the API, the pages read nothing else.
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'POST' && !fromOwnPage(request)) {
       return send(
@@ -122,6 +148,20 @@ export const accountPages: FastifyPluginAsync = async (app) => {
 <p class="error">Das Formular wurde nicht von dieser Seite gesendet. Bitte öffnen Sie die Seite neu und versuchen Sie es noch einmal.</p>`,
       );
     }
+  });
+
+  // A page for the browser while the database is away, like the API's short JSON error.
+  app.setErrorHandler((error, request, reply) => {
+    if (!isDatabaseUnavailable(error)) throw error;
+    request.log.warn({ reason: (error as Error).message }, 'database unavailable');
+    reply.header('Retry-After', '5');
+    return send(
+      reply,
+      503,
+      'Nicht erreichbar',
+      html`<h1>Nicht erreichbar</h1>
+${messages('error', [UNAVAILABLE_MESSAGE])}`,
+    );
   });
 
   app.get('/style.css', async (_request, reply) =>
@@ -162,6 +202,43 @@ export const accountPages: FastifyPluginAsync = async (app) => {
         'Registriert',
         html`<h1>Konto angelegt</h1>
 ${messages('success', ['Ihr Konto ist angelegt. Sie können sich jetzt in der App mit Ihrer E-Mail-Adresse und Ihrem Passwort einloggen.'])}`,
+      );
+    },
+  );
+
+  app.get<{ Querystring: { token?: string } }>(
+    '/set-password',
+    { schema: { querystring: tokenSchema } },
+    async (request, reply) => {
+      const token = request.query.token ?? '';
+      if (!(await ctx.passwordLinks.valid(token))) return send(reply, 410, 'Passwort setzen', usedLink);
+      return send(reply, 200, 'Passwort setzen', setPasswordPage([], token));
+    },
+  );
+  app.post<{ Body: SetPasswordForm }>(
+    '/set-password',
+    { schema: { body: setPasswordSchema } },
+    async (request, reply) => {
+      const { token = '', password = '', password_repeat } = request.body;
+      if (password !== password_repeat) {
+        return send(
+          reply,
+          400,
+          'Passwort setzen',
+          setPasswordPage(['Die beiden Passwörter stimmen nicht überein.'], token),
+        );
+      }
+      const result = await ctx.passwordLinks.redeem(token, password);
+      if (result === 'invalid-link') return send(reply, 410, 'Passwort setzen', usedLink);
+      if (result === 'invalid-password') {
+        return send(reply, 400, 'Passwort setzen', setPasswordPage([PASSWORD_LENGTH], token));
+      }
+      return send(
+        reply,
+        200,
+        'Passwort gesetzt',
+        html`<h1>Passwort gesetzt</h1>
+${messages('success', ['Ihr Passwort ist gesetzt. Sie können sich jetzt in der App mit Ihrer E-Mail-Adresse und diesem Passwort einloggen.'])}`,
       );
     },
   );

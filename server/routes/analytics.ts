@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { reportLimit } from '../plugins/report-limits.js';
+import { countEvent, countScreen } from '../reports/daily-counts.js';
 import { FIELD, type FieldRule, type FormOf, formBody, wholeNumber } from './form-schema.js';
 
 const SCREEN_FIELDS = {
@@ -47,7 +48,11 @@ export const addScreenRoute: FastifyPluginAsync = async (app) => {
     '/add-screen',
     { schema: { body: formBody(SCREEN_FIELDS) }, config: reportLimit(ctx.config) },
     async (request) => {
-      await ctx.db.insertInto('screens').values(screenColumns(request.body, ctx.now())).execute();
+      const row = screenColumns(request.body, ctx.now());
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx.insertInto('screens').values(row).execute();
+        await countScreen(trx, row.at, row.view_name, row.title);
+      });
       return { success: true };
     },
   );
@@ -60,20 +65,24 @@ export const addEventRoute: FastifyPluginAsync = async (app) => {
     { schema: { body: formBody(EVENT_FIELDS) }, config: reportLimit(ctx.config) },
     async (request) => {
       const b = request.body;
-      await ctx.db
-        .insertInto('events')
-        .values({
-          ...screenColumns(b, ctx.now()),
-          category: b.c,
-          action: b.a,
-          label: b.l,
-          value1: b.l1,
-          value2: b.l2,
-          value3: b.l3,
-          value4: b.l4,
-          login_asid: b.asid ?? null,
-        })
-        .execute();
+      const row = screenColumns(b, ctx.now());
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('events')
+          .values({
+            ...row,
+            category: b.c,
+            action: b.a,
+            label: b.l,
+            value1: b.l1,
+            value2: b.l2,
+            value3: b.l3,
+            value4: b.l4,
+            login_asid: b.asid ?? null,
+          })
+          .execute();
+        await countEvent(trx, row.at, { category: b.c, action: b.a, label: b.l });
+      });
       return { success: true };
     },
   );

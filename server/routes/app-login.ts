@@ -20,6 +20,10 @@ export function waitInMinutes(retryAfterSeconds: number): string {
   return minutes === 1 ? 'einer Minute' : `${minutes} Minuten`;
 }
 
+/** Told only once the password was right, so it reveals nothing to someone guessing. */
+export const DISABLED_MESSAGE =
+  'Ihr Zugang ist gesperrt. Bitte wenden Sie sich an den Support (support@velora.example).';
+
 export function blockedMessage(retryAfterSeconds: number): string {
   return `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${waitInMinutes(retryAfterSeconds)} erneut.`;
 }
@@ -46,6 +50,8 @@ export const appLoginRoute: FastifyPluginAsync = async (app) => {
       const account = await ctx.accounts.authenticate(username, password);
       if (!account) return { success: false };
       await ctx.throttle.succeeded(username, request.ip);
+      if (account.disabled)
+        return { success: false, show_error_alert: true, alert_message: DISABLED_MESSAGE };
       return {
         success: true,
         session_id: await ctx.sessions.create(account.id),

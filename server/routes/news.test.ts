@@ -69,6 +69,18 @@ describe('get-news', () => {
   });
 });
 
+describe('the store', () => {
+  it('keeps no news whose link is other than http(s), however the entry was made', async () => {
+    const entry = normalizeNewsEntry({ timestamp: 4000, title: 'Klick' }, 0);
+    await expect(server.app.ctx.news.add({ ...entry, link: 'javascript:alert(1)' })).rejects.toThrow(
+      '"link" einer Nachricht muss eine http(s)-Adresse sein',
+    );
+    // A report's link is its text.
+    await server.app.ctx.news.add({ ...entry, type: 2, link: '<p>Bericht</p>' });
+    expect(await server.rows('SELECT COUNT(*) AS n FROM news')).toEqual([{ n: 5 }]);
+  });
+});
+
 describe('feed cache', () => {
   it('shows entries another process added within a second, and entries added here at once', async () => {
     const titles = async () =>

@@ -68,8 +68,8 @@ export async function reopenApp(page: Page, origin: string, path: string): Promi
   await waitForView(page, path.slice(1).split('?')[0] ?? '');
 }
 
-/** Accepts the terms and logs in through the screens, as a new user does, with a fresh account. */
-export async function acceptAndLogIn(page: Page, portal: RunningPortal): Promise<void> {
+/** Accepts the terms and logs in through the screens, as a new user does, with a fresh account; gives its address. */
+export async function acceptAndLogIn(page: Page, portal: RunningPortal): Promise<string> {
   const { email, password } = newTestAccount();
   await portal.app.ctx.accounts.create(email, password);
   await page.goto(`${portal.origin}/more_disclaimer`);
@@ -80,6 +80,7 @@ export async function acceptAndLogIn(page: Page, portal: RunningPortal): Promise
   await page.fill('vl-login .login-password', password);
   await page.click('vl-login .login-submit');
   await page.waitForFunction(() => !document.body.classList.contains('more_login'));
+  return email;
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;

@@ -20,10 +20,12 @@ import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import { PrintService } from '../print/print-service';
 import { PushService } from '../push/push-service';
+import { WebPushService } from '../push/web-push-service';
 import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
 import { loadScreen, screenFactory } from '../screens/screens';
+import { openHit } from '../search/open-hit';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import { UserService } from '../user/user-service';
@@ -127,6 +129,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     isImageModalVisible: () => c.modal.isImageModalVisible(),
     dismissDialogs: () => c.modal.dismissAll('navigate'),
     showLoadFailure: (retry) => host.showLoadFailure(retry),
+    printer: () => c.print,
     systemVersion: () => bridge.device()?.version,
     win,
   });
@@ -172,6 +175,7 @@ export function assembleComponents(parts: AssembleParts): Components {
   c.search = new SearchService(() => import('virtual:search-index').then((module) => module.default));
   c.user = new UserService(c);
   c.api = new ApiService(c);
+  c.webPush = new WebPushService({ config, baseConfig, db, globals, root, api: c.api, win });
   c.images = new ImageService();
   c.filter = new FilterService({ data: FilterData, closeDropdown: () => globals.closeDropdown() });
   c.sections = new SectionsService({ root, db, globals, views: () => views, favorites: () => nav, win });
@@ -192,6 +196,8 @@ export function assembleComponents(parts: AssembleParts): Components {
   c.print = new PrintService({
     config,
     literature: async () => literatureFor(root.getActiveIndication(), await data.literature()),
+    subviews: () => c.sections,
+    store: db,
     platform: globals,
     track: sendTrackingEvent,
     win,
@@ -218,6 +224,7 @@ export function assembleComponents(parts: AssembleParts): Components {
     openView: (view) => views.openView(view),
     goBack: () => views.goBack(),
     openNav: (category) => nav.openNav(category),
+    togglePrintStyles: () => c.print.togglePrintStyles(),
   });
   provideShellContexts(doc.documentElement, c);
   return c;
@@ -229,6 +236,8 @@ function provideShellContexts(target: HTMLElement, c: Components): void {
   provideContext(target, headerFavoritesContext, c.nav);
   provideContext(target, printContext, c.print);
   provideContext(target, headerSearchContext, {
+    search: (query) => c.search.search(query),
+    openHit: (event, hit, query) => openHit(c, event, hit, query),
     openSearch: (query) => {
       c.search.lastQuery = query;
       c.root.openView(null, 'search');

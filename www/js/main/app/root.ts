@@ -22,6 +22,7 @@ export interface RootOperations {
   openView(view: string): boolean;
   goBack(): void;
   openNav(category: string): void;
+  togglePrintStyles(): void;
 }
 
 /**
@@ -68,6 +69,11 @@ export class Root {
   openNav(event: Event | null, category: string): void {
     event?.preventDefault();
     this.ops().openNav(category);
+  }
+
+  /** Shows every view as it prints, or no longer; the choice is kept for later runs. */
+  togglePrintStyles(): void {
+    this.ops().togglePrintStyles();
   }
 
   applyBodyClasses(): void {

@@ -5,6 +5,7 @@ import type { DataValues } from '../data/data';
 import type { LinksService } from '../links/links-service';
 import type { ModalService } from '../modals/modal-service';
 import type { NavService } from '../nav/nav-service';
+import type { SearchHit } from '../search/search-service';
 import type { Root } from './root';
 import type { AppState } from './root-state';
 
@@ -27,8 +28,10 @@ export const shellNavigationContext = createContext<ShellNavigation | undefined>
 export type HeaderFavorites = Pick<NavService, 'headerFavoriteButton' | 'addFavorite' | 'removeFavorite'>;
 export const headerFavoritesContext = createContext<HeaderFavorites | undefined>(Symbol('header-favorites'));
 
-/** The header's search field: a query typed there opens the search screen with it. */
+/** The header's search field: hits as one types, a hit opens its page, Enter the search screen. */
 export interface HeaderSearch {
+  search(query: string): Promise<SearchHit[]>;
+  openHit(event: Event, hit: SearchHit, query: string): void;
   openSearch(query: string): void;
 }
 export const headerSearchContext = createContext<HeaderSearch | undefined>(Symbol('header-search'));

@@ -32,7 +32,7 @@ describe('createConfig', () => {
       dbPass: 'ZuReVo!',
       language: 'de',
       appVersion: '1.12.0',
-      appDate: '04.09.2024',
+      appDate: '04.01.2027',
       appName: 'velora Nierenzellkarzinom',
       appName2: 'Nierenzellkarzinom velora',
       pushAppId: 1,

@@ -1,3 +1,4 @@
+import { CONTENT_DATE, dayMonthYear } from './content-date';
 import type { Deployment } from './deployment';
 
 export interface SourceListFlags {
@@ -68,7 +69,7 @@ export function createConfig(inputs: ConfigInputs): ConfigValues {
     dbPass: deployment.dbPass,
     language: inputs.language ?? 'de',
     appVersion: '1.12.0',
-    appDate: '04.09.2024',
+    appDate: dayMonthYear(CONTENT_DATE),
     appName: 'velora Nierenzellkarzinom',
     appName2: 'Nierenzellkarzinom velora',
     pushAppId: 1,

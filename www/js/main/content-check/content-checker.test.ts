@@ -23,6 +23,7 @@ const GOOD = `<h2>Werkzeug</h2>
 </img-box>
 <vl-toggle class="btn btn-sm fas fa-plus" block="isCol_a"></vl-toggle><vl-block name="isCol_a">mehr</vl-block>
 <vl-grade-table block="isCol_g"><p>Diarrhö</p><vl-grade>1</vl-grade><vl-grade>2</vl-grade><vl-grade>3</vl-grade><vl-grade>4</vl-grade><small>L</small></vl-grade-table>
+<p class="content-date"></p>
 <img class="ico-scroll-notice-right" src="img/ico/scroll.svg" alt="">
 <vl-list substance="axitinib"></vl-list>
 <a href="mailto:info@example.org">Mail</a>
@@ -200,6 +201,11 @@ describe('checkContent', () => {
       'an HTML parser does not read p > div',
     ],
     ['an unclosed element', '<div><span>Text</div>', '<span> is not closed before </div>'],
+    [
+      'a content date written by hand',
+      '<p class="content-date">Stand der Inhalte: Mai 2020</p>',
+      'the content date comes from the build setting',
+    ],
   ])('reports %s with file and line', (_, snippet, message) => {
     const { faults } = checkContent(fixture(`<h2>Seite</h2>\n${snippet}`));
     expect(faults).toContainEqual(

@@ -1,6 +1,7 @@
 import { COMMON_ATTRIBUTES, CONTENT_ATTRIBUTES_ON_HTML, CONTENT_ELEMENTS } from '../ui/content/vocabulary';
 import { abbreviationFaults } from './abbreviations';
 import type { Fault } from './fault';
+import { germanTextFaults } from './german-text';
 import { HTML_ELEMENTS, HTML_GLOBAL_ATTRIBUTES, isAriaAttribute } from './html-allowed';
 import { type InteractionInput, interactionPageFaults } from './interaction-pages';
 import { labelMarkerFaults } from './label-markers';
@@ -369,6 +370,10 @@ export function checkContent(input: ContentInput): ContentReport {
         case 'vl-block':
           if (!attributeOf(e, 'name')) fault(e, '<vl-block> needs a name');
           break;
+        case 'p':
+          if (classesOf(e).includes('content-date') && (e.hasText || e.children.length > 0))
+            fault(e, 'the content date comes from the build setting: write <p class="content-date"></p>');
+          break;
         case 'vl-grade-table': {
           const grades = e.children.filter((child) => child.name === 'vl-grade').length;
           if (grades !== 4) fault(e, `<vl-grade-table> holds ${grades} <vl-grade>; grades 1 to 4 need four`);
@@ -388,6 +393,7 @@ export function checkContent(input: ContentInput): ContentReport {
 
     faults.push(...labelMarkerFaults(page.file, page.elements, input.labels));
     faults.push(...unmarkedFigureFaults(page.file, page.elements));
+    faults.push(...germanTextFaults(page.file, page.elements));
 
     // A subview is shown inside its pages: an id it shares with one of them is no longer unique there.
     for (const host of hostsOf.get(page.file) ?? []) {

@@ -32,8 +32,10 @@ export const UNMARKED_FIGURE_EXCEPTIONS: readonly {
   },
 ];
 
-const isException = (file: string, text: string) =>
-  UNMARKED_FIGURE_EXCEPTIONS.some((x) => x.file === file && text.includes(x.text));
+const isException = (file: string, text: string) => {
+  const plain = text.replace(/[\u00a0\u202f]/g, ' ');
+  return UNMARKED_FIGURE_EXCEPTIONS.some((x) => x.file === file && plain.includes(x.text));
+};
 
 /**
  * A list item is also sourced by its block: the paragraph that leads into its list, or the list

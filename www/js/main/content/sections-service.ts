@@ -59,7 +59,12 @@ export interface SectionLike extends HTMLElement {
   readonly sectionName: string;
   readonly folder: string;
   readonly url: string;
+  /** Resolves once the section's body shows the subview the page holds for it now. */
+  subviewShown(): Promise<void>;
 }
+
+/** Rounds of subviews inside subviews that printing follows. */
+const NESTED_SUBVIEW_ROUNDS = 4;
 
 function isSection(element: Element | null): element is SectionLike {
   return element?.localName === SECTION_TAG;
@@ -80,6 +85,8 @@ export class SectionsService implements SectionsPort {
   private activeAccsInterval: ReturnType<typeof setInterval> | undefined;
   private activeBlocksInterval: ReturnType<typeof setInterval> | undefined;
   private targetRetryInterval: ReturnType<typeof setInterval> | undefined;
+  /** The page's own subviews while every one of them is shown for print. */
+  private subviewsBeforePrint: { view: string; subviews: Record<string, string> } | undefined;
   private readonly win: Window;
   private readonly doc: Document;
 
@@ -111,6 +118,39 @@ export class SectionsService implements SectionsPort {
     if (this.app.loadedSubviews[file] === path) return;
     this.d.views().isLoadingSubview = true;
     this.app.loadedSubviews = { [file]: path };
+    announceStateChange(this.doc);
+  }
+
+  /**
+   * Every subview of the shown page at once, for print, as far down as subviews hold subview
+   * sections of their own; resolves once all are in the page. `restoreSubviews` goes back to the
+   * one subview the page held before.
+   */
+  async includeEverySubview(): Promise<void> {
+    const parent = this.app.viewParentClass;
+    if (!parent) return;
+    this.subviewsBeforePrint ??= { view: this.view, subviews: this.app.loadedSubviews };
+    for (let round = 0; round < NESTED_SUBVIEW_ROUNDS; round++) {
+      const sections = [
+        ...this.doc.querySelectorAll<SectionLike>(`#view ${SECTION_TAG}[data-folder][data-url]`),
+      ];
+      const all: Record<string, string> = {};
+      for (const section of sections)
+        all[section.url] = `views/${parent}/subviews/${section.folder}/${section.url}`;
+      const missing = Object.keys(all).some((file) => this.app.loadedSubviews[file] !== all[file]);
+      if (!missing) return;
+      this.app.loadedSubviews = { ...this.app.loadedSubviews, ...all };
+      announceStateChange(this.doc);
+      await Promise.all(sections.map((section) => section.subviewShown()));
+    }
+  }
+
+  restoreSubviews(): void {
+    const before = this.subviewsBeforePrint;
+    this.subviewsBeforePrint = undefined;
+    // A view change has dropped the printed page's subviews already.
+    if (!before || before.view !== this.view) return;
+    this.app.loadedSubviews = before.subviews;
     announceStateChange(this.doc);
   }
 

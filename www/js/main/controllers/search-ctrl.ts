@@ -1,14 +1,12 @@
 import { createContext } from '@lit/context';
 import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
-import type { SearchHit } from '../search/search-service';
+import { openHit } from '../search/open-hit';
+import { type SearchHit, TYPING_PAUSE_MS } from '../search/search-service';
 import type { RecentPage } from '../store/db';
 import type { Controller } from './controller';
 
 export type SearchCtrlParts = Pick<Components, 'db' | 'links' | 'user' | 'search'>;
-
-const RECENT = 10;
-const TYPING_PAUSE_MS = 120;
 
 /** Controller of the search screen: the query, its hits, and the last searches and pages. */
 export class SearchCtrl implements Controller {
@@ -55,22 +53,8 @@ export class SearchCtrl implements Controller {
     announceStateChange();
   }
 
-  /** A hit is followed: the query and the page join their recent lists, then the link opens it. */
   openHit(event: Event, hit: SearchHit | RecentPage): void {
-    const query = this.query.trim();
-    if (query)
-      this.c.db.setRecentSearches(
-        [query, ...this.recentSearches.filter((q) => q !== query)].slice(0, RECENT),
-      );
-    const page: RecentPage = { view: hit.view, page: hit.page, heading: hit.heading, acc: hit.acc };
-    const others = this.recentPages.filter(
-      (p) => p.view !== page.view || p.acc !== page.acc || p.heading !== page.heading,
-    );
-    this.c.db.setRecentPages([page, ...others].slice(0, RECENT));
-    if ('entry' in hit && hit.entry !== undefined)
-      this.c.user.selSubIds.set(hit.view.replace(/^inter_/, ''), hit.entry);
-    const [n1, n2, n3, n4] = hit.acc ? hit.acc.split(',') : [];
-    this.c.links.openInternalLink(event, n1, n2, n3, n4);
+    openHit(this.c, event, hit, this.query);
   }
 }
 

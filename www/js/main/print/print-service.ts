@@ -12,16 +12,27 @@ export interface PrintPlatform {
   isChrome(): boolean;
 }
 
+/** The page's subviews: a printed page holds every one of them, not only the one opened last. */
+export interface PrintedSubviews {
+  includeEverySubview(): Promise<void>;
+  restoreSubviews(): void;
+}
+
 export interface PrintServiceParts {
   readonly config: { readonly captionSourcesTitle: string; readonly appName2: string };
   /** The literature list of the active indication; source id k is its k-th entry. */
   readonly literature: () => Promise<readonly LiteratureEntry[] | undefined>;
+  readonly subviews: () => PrintedSubviews;
+  /** The reader's choice to see every page as it prints (store key `print_styles`). */
+  readonly store: { getPrintStyles(): boolean; setPrintStyles(value: unknown): boolean };
   readonly platform: PrintPlatform;
   readonly track: TrackEvent;
   readonly win: Window;
 }
 
 const SOURCES_PRINT = 'sources-print';
+/** The body class of the print styles: every view is shown prepared as it prints. */
+export const PRINT_STYLES_CLASS = 'print';
 const PREPARE_TEXT = 'Druckansicht wird vorbereitet';
 const FIRST_WAIT_MS = 100;
 const PREPARE_WAIT_MS = 3000;
@@ -30,10 +41,15 @@ const DIALOG_WAIT_MS = 100;
 const wait = (win: Window, ms: number) => new Promise<void>((resolve) => win.setTimeout(resolve, ms));
 
 /**
- * Printing of a content page (with the cited sources written out after each marker) and of a
- * single picture from the lightbox, in a window of its own.
+ * Printing of a content page (with every subview and the cited sources written out after each
+ * marker) and of a single picture from the lightbox, in a window of its own. The print button and
+ * Ctrl+P take the same road; a print the browser starts by itself (its menu) gets the same
+ * preparation from what is loaded already, as its `beforeprint` waits for nothing.
  */
 export class PrintService {
+  /** The literature once fetched, for the preparation that cannot wait. */
+  private sources: readonly LiteratureEntry[] | undefined;
+
   constructor(private readonly d: PrintServiceParts) {
     const { win } = d;
     // The print dialog ends with either signal depending on the browser; both clean up.
@@ -41,6 +57,23 @@ export class PrintService {
       if (!event.matches) this.afterPrint();
     });
     win.addEventListener('afterprint', () => this.afterPrint());
+    win.addEventListener('beforeprint', () => this.writeSourceBlocks());
+    win.addEventListener('keydown', (event) => {
+      if ((event.ctrlKey || event.metaKey) && !event.altKey && event.key.toLowerCase() === 'p') {
+        event.preventDefault();
+        void this.clickedPrintButton();
+      }
+    });
+    win.document.body.classList.toggle(PRINT_STYLES_CLASS, d.store.getPrintStyles());
+  }
+
+  /** Switches the print styles on or off for this and later runs. */
+  togglePrintStyles(): void {
+    const on = !this.doc.body.classList.contains(PRINT_STYLES_CLASS);
+    this.d.store.setPrintStyles(on);
+    this.doc.body.classList.toggle(PRINT_STYLES_CLASS, on);
+    if (on) void this.beforePrint();
+    else this.afterPrint();
   }
 
   private get doc(): Document {
@@ -62,12 +95,20 @@ export class PrintService {
     win.print();
   }
 
-  /** Writes a source block after each marker's paragraph; blocks of an earlier print go first. */
+  /** Puts every subview of the page in and a source block after each marker's paragraph. */
   async beforePrint(): Promise<void> {
-    const list = (await this.d.literature()) ?? [];
+    const [list] = await Promise.all([this.d.literature(), this.d.subviews().includeEverySubview()]);
+    this.sources = list ?? [];
+    this.writeSourceBlocks();
+  }
+
+  /** Blocks of an earlier print go first, so printing twice leaves one set. */
+  private writeSourceBlocks(): void {
     const doc = this.doc;
     (doc.scrollingElement ?? doc.documentElement).scrollTop = 0;
     this.removeSourceBlocks();
+    const list = this.sources;
+    if (!list) return;
     for (const marker of doc.querySelectorAll('.sources-link')) {
       const ids = sourceIds(marker);
       const container = marker.parentElement;
@@ -76,8 +117,11 @@ export class PrintService {
     }
   }
 
+  /** With the print styles on, the page stays as it prints. */
   afterPrint(): void {
+    if (this.doc.body.classList.contains(PRINT_STYLES_CLASS)) return;
     this.removeSourceBlocks();
+    this.d.subviews().restoreSubviews();
   }
 
   /** Prints one picture with its heading, caption and both source lists in a window of its own. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Config } from '../config/settings';
 import { loadPage, PLACEHOLDER_PAGE, pendingPages } from './page-loader';
 import { allRoutes, findRoute, NOT_FOUND_PAGE } from './route-table';
+import { loadSubview } from './subview-loader';
 
 describe('loadPage', () => {
   it('loads the not-found page in the app language', async () => {
@@ -14,6 +16,15 @@ describe('loadPage', () => {
     const placeholder = await loadPage(PLACEHOLDER_PAGE, 'de');
     expect(placeholder).toContain('Dieser Inhalt wird gerade überarbeitet.');
     expect(await loadPage('views/subs/subs_gibt_es_nicht', 'de')).toBe(placeholder);
+  });
+
+  it('shows a subview its content date from the setting the version screen reads', async () => {
+    const subview = await loadSubview('views/mgmt/subviews/sub/sub_axi');
+    const [, month, year] = Config.appDate.split('.');
+    const monthName = new Intl.DateTimeFormat('de-DE', { month: 'long' }).format(
+      new Date(Number(year), Number(month) - 1),
+    );
+    expect(subview).toContain(`<p class="content-date">Stand der Inhalte: ${monthName} ${year}</p>`);
   });
 
   it('gives the empty page no content', async () => {

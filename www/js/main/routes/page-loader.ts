@@ -1,3 +1,4 @@
+import { withContentDate } from '../config/content-date';
 import { NOT_FOUND_PAGE, type Route, routesWithoutPage } from './route-table';
 
 /** Stands in for every page whose template has not been written yet. */
@@ -35,7 +36,7 @@ export async function loadPage(page: string | null, language: string): Promise<s
   if (page === null) return '';
   const load = loaders.get(page) ?? loaders.get(PLACEHOLDER_PAGE);
   if (!load) throw new Error(`No template for ${page}`);
-  const template = await load();
+  const template = withContentDate(await load());
   return page === NOT_FOUND_PAGE && language === 'en'
     ? template.replace(NOT_FOUND_DE, NOT_FOUND_EN)
     : template;

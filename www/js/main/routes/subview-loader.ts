@@ -1,3 +1,4 @@
+import { withContentDate } from '../config/content-date';
 import { loadOnce } from '../platform/load-once';
 
 /**
@@ -13,5 +14,5 @@ export async function loadSubview(path: string): Promise<string | null> {
     console.log(`subview not found: ${path}`);
     return null;
   }
-  return load();
+  return withContentDate(await load());
 }

@@ -5,10 +5,12 @@ export interface SearchDoc {
   readonly id: number;
   /** The view a hit opens. */
   readonly view: string;
-  /** The page's title as plain text. */
+  /** The page's title as plain text, led by its menu category's where another page has the same. */
   readonly page: string;
   /** The section's heading, the catalogue row's name; empty for a page's own text. */
   readonly heading: string;
+  /** What the hit shows after the page: the headings from the outermost section down to this one. */
+  readonly label: string;
   /** The body text searched (not stored in the index). */
   readonly text: string;
   /** The section chain, outermost first, as internal links name it ("acc1,acc1_2"). */
@@ -21,7 +23,7 @@ export interface IndexSources {
   /** Template path without extension ("views/tools/tools_padua") → markup. */
   readonly templates: ReadonlyMap<string, string>;
   readonly routes: readonly Route[];
-  /** View titles as markup. */
+  /** The title of each view and menu category as the header shows it, markup. */
   readonly titles: Readonly<Record<string, string>>;
   readonly parse: (html: string) => Element;
   readonly literature: readonly { readonly name: string; readonly active: number }[];
@@ -57,11 +59,34 @@ function ownText(element: Element, heading: Element | null): string {
 
 const headingOf = (section: Element) => section.querySelector(':scope > p');
 
+/** Separates the parts of a hit's label: page, sections, catalogue row. */
+export const LABEL_SEPARATOR = ' ➔ ';
+
 class DocList {
   readonly docs: SearchDoc[] = [];
-  add(doc: Omit<SearchDoc, 'id'>): void {
-    if (doc.heading || doc.text) this.docs.push({ id: this.docs.length, ...doc });
+  add(doc: Omit<SearchDoc, 'id' | 'label'>, trail: readonly string[] = []): void {
+    const label = [...trail, doc.heading].filter((part) => part !== '').join(LABEL_SEPARATOR);
+    if (doc.heading || doc.text) this.docs.push({ id: this.docs.length, ...doc, label });
   }
+}
+
+/**
+ * Page titles as plain text, by view. A title that several views share (a substance's page and its
+ * interaction page) is led by the menu category's, so the hits tell them apart.
+ */
+function pageTitles(s: IndexSources): (view: string) => string {
+  const plainTitle = (view: string) => plain(s.titles[view] ?? '', s.parse);
+  const category = (view: string) => plainTitle(view.split('_')[0] ?? view);
+  const views = new Set(s.routes.map((route) => route.view).filter((view) => view !== ''));
+  const holders = new Map<string, number>();
+  for (const view of views) holders.set(plainTitle(view), (holders.get(plainTitle(view)) ?? 0) + 1);
+  return (view) => {
+    const title = plainTitle(view) || category(view);
+    const section = category(view);
+    return (holders.get(title) ?? 0) > 1 && section && section !== title
+      ? `${section}${LABEL_SEPARATOR}${title}`
+      : title;
+  };
 }
 
 /** The view each content template is first shown under. */
@@ -75,20 +100,28 @@ function viewsByTemplate(routes: readonly Route[]): Map<string, string> {
 /** Every findable place of the content pages, their subviews and the catalogues. */
 export function buildSearchDocs(s: IndexSources): SearchDoc[] {
   const list = new DocList();
-  const titleOf = (view: string) => plain(s.titles[view] ?? view, s.parse);
+  const titleOf = pageTitles(s);
 
-  const addSections = (root: Element, view: string, page: string, chain: readonly string[]) => {
+  /** Where a section sits: its ids for the link, the headings above it for the label. */
+  interface Place {
+    readonly chain: readonly string[];
+    readonly trail: readonly string[];
+  }
+
+  const addSections = (root: Element, view: string, page: string, place: Place) => {
     for (const section of root.querySelectorAll(SECTION)) {
       // Only sections whose nearest section ancestor lies outside `root` start here; deeper ones follow.
       const outer = section.parentElement?.closest(SECTION);
       if (outer && root.contains(outer)) continue;
-      addSection(section, view, page, chain);
+      addSection(section, view, page, place);
     }
   };
 
-  const addSection = (section: Element, view: string, page: string, parents: readonly string[]) => {
-    const chain = section.id ? [...parents, section.id] : parents;
+  const addSection = (section: Element, view: string, page: string, parent: Place) => {
+    const chain = section.id ? [...parent.chain, section.id] : parent.chain;
     const heading = headingOf(section);
+    const headingText = squeeze(heading?.textContent ?? '');
+    const place = { chain, trail: headingText ? [...parent.trail, headingText] : parent.trail };
     let text = ownText(section, heading);
     const folder = section.getAttribute('data-folder');
     const url = section.getAttribute('data-url');
@@ -97,18 +130,12 @@ export function buildSearchDocs(s: IndexSources): SearchDoc[] {
       if (subview) {
         const root = s.parse(subview);
         text = squeeze(`${text} ${ownText(root, null)}`);
-        addSections(root, view, page, chain);
+        addSections(root, view, page, place);
       }
     }
-    list.add({
-      view,
-      page,
-      heading: squeeze(heading?.textContent ?? ''),
-      text,
-      acc: chain.slice(0, 4).join(','),
-    });
+    list.add({ view, page, heading: headingText, text, acc: chain.slice(0, 4).join(',') }, parent.trail);
     for (const nested of section.querySelectorAll(SECTION)) {
-      if (nested.parentElement?.closest(SECTION) === section) addSection(nested, view, page, chain);
+      if (nested.parentElement?.closest(SECTION) === section) addSection(nested, view, page, place);
     }
   };
 
@@ -119,7 +146,7 @@ export function buildSearchDocs(s: IndexSources): SearchDoc[] {
     const root = s.parse(markup);
     const page = titleOf(view);
     list.add({ view, page, heading: '', text: squeeze(`${page} ${ownText(root, null)}`), acc: '' });
-    addSections(root, view, page, []);
+    addSections(root, view, page, { chain: [], trail: [] });
   }
 
   const literature = titleOf('tools_literature');

@@ -3,7 +3,7 @@ import type { SearchDoc } from './index-builder';
 import { processTerm, tokenize } from './terms';
 
 /** The fields a hit shows, kept in the index; the body text is only searched. */
-export const STORED_FIELDS = ['view', 'page', 'heading', 'acc', 'entry'] as const;
+export const STORED_FIELDS = ['view', 'page', 'label', 'acc', 'entry'] as const;
 
 /** The same options build the index and read it back, so terms are processed alike on both sides. */
 export function searchOptions(synonyms: ReadonlyMap<string, string>): Options<SearchDoc> {

@@ -4,9 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import {
   type HeaderFavorites,
-  type HeaderSearch,
   headerFavoritesContext,
-  headerSearchContext,
   type PagePrinter,
   printContext,
   type ShellNavigation,
@@ -14,6 +12,7 @@ import {
 } from '../app/shell-contexts';
 import type { UiTexts } from '../data/base-texts';
 import { icons } from './icons';
+import './search/vl-header-search';
 import { VlElement } from './vl-element';
 
 const LINKS: readonly { view: string; text: (lang: UiTexts | undefined) => string }[] = [
@@ -43,10 +42,6 @@ export class VlHeader extends VlElement {
   @state()
   private printer: PagePrinter | undefined;
 
-  @consume({ context: headerSearchContext })
-  @state()
-  private search: HeaderSearch | undefined;
-
   // Publishes the header's height, so the sticky menu panel can stand just below it.
   private readonly sizeWatch = new ResizeObserver(() =>
     document.documentElement.style.setProperty('--header-height', `${Math.round(this.offsetHeight)}px`),
@@ -69,7 +64,7 @@ export class VlHeader extends VlElement {
     const printer = this.printer;
     return html`
       <div class="header-links">
-        ${this.searchField()}
+        <vl-header-search></vl-header-search>
         ${LINKS.map(
           ({ view, text }) =>
             html`<a class="header-link" href=${view} @click=${(e: Event) => shell.openView(e, view)}>${text(lang)}</a>`,
@@ -94,23 +89,6 @@ export class VlHeader extends VlElement {
         </div>
       </div>
     `;
-  }
-
-  // Wide web pages have room for the field itself; elsewhere the header's search button leads there.
-  private searchField() {
-    const search = this.search;
-    if (!search) return nothing;
-    const submit = (event: Event) => {
-      event.preventDefault();
-      const field = (event.target as HTMLFormElement).elements.namedItem('q') as HTMLInputElement;
-      const query = field.value.trim();
-      field.value = '';
-      search.openSearch(query);
-    };
-    return html`<form class="header-search-form" role="search" @submit=${submit}>
-      <input type="search" name="q" class="header-search-field" placeholder="Suche" aria-label="Inhalte durchsuchen"
-        enterkeyhint="search" autocomplete="off" />
-    </form>`;
   }
 
   // One button that changes its star, so the focus stays on it after a tap.

@@ -90,10 +90,11 @@ describe('titles', () => {
   });
 
   it.each([
-    // a view without a title or menu entry of its own, the title shown after Axitinib
-    ['mgmt_nebenwirk_sub', 'Therapiemanagement'],
+    // a view without a menu entry gets its own title; one without any title its section's
+    ['mgmt_nebenwirk_sub', 'Nebenwirkungsmanagement nach Substanz'],
+    ['diag_mskcc_prog', 'MSKCC-Score'],
     ['zzz_unknown', ''],
-  ])('%s after Axitinib gets its section title %j, never the one before', (view, title) => {
+  ])('%s after Axitinib gets the title %j, never the one before', (view, title) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { c, views } = buildTestApp({ path: '/subs_axitinib' });
     views.updateViewTitle('subs_axitinib');

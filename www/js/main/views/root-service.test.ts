@@ -95,7 +95,9 @@ describe('header and home fitting', () => {
     [575, 500, [40, 40, 40], false, true],
     [575, 400, [40, 40, 40], false, false],
     [576, 560, [40, 40, 40], false, false],
-    [575, 500, [40, 40, 40], true, false],
+    // The phone design too: there a long title beside the buttons broke inside its words.
+    [390, 200, [100, 44, 44], true, true],
+    [390, 150, [100, 44, 44], true, false],
   ])('header %i px wide, title %i px: title-full %s', (width, title, buttons, mobile, full) => {
     const { views, app } = build();
     app.viewClass = 'subs_axitinib';
@@ -178,5 +180,28 @@ describe('news check on a view change', () => {
     }
     views.routeChangeSuccess(undefined, { path: `/${view}`, view, known: true });
     expect(check).toHaveBeenCalledTimes(checked ? 1 : 0);
+  });
+});
+
+describe('the print styles', () => {
+  it('switched on through the root, every loaded view is prepared for print 100 ms after its content is in', async () => {
+    vi.useFakeTimers();
+    const { c, views } = buildTestApp({ path: '/subs_axitinib' });
+    const prepare = vi.spyOn(c.print, 'beforePrint').mockResolvedValue();
+    views.viewContentLoaded();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prepare).not.toHaveBeenCalled();
+
+    c.root.togglePrintStyles();
+    expect(c.db.getPrintStyles()).toBe(true);
+    expect(document.body.classList.contains('print')).toBe(true);
+    prepare.mockClear();
+    views.viewContentLoaded();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(prepare).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(prepare).toHaveBeenCalledOnce();
+    c.root.togglePrintStyles();
+    expect(c.db.getPrintStyles()).toBe(false);
   });
 });

@@ -3,11 +3,13 @@ import { announceStateChange } from '../app/state-events';
 import type { BaseConfigValues } from '../config/base-config';
 import { MENU_HEADING } from '../data/base-texts';
 import type { Globals } from '../platform/globals';
+import { PRINT_STYLES_CLASS } from '../print/print-service';
 import type { RouteMatch } from '../routes/router';
 import type { DB } from '../store/db';
 import type { FavoritesPort, GatePort, MenuPort, NewsPort, SectionsPort } from './ports';
 import { animateScrollTo } from './scroll-animation';
 import { stripTags } from './strip-tags';
+import { viewTitleOf } from './view-title';
 
 const NEWS_INTERVAL_SECONDS = 900;
 const SECTION_DELAY_MS = 250;
@@ -24,11 +26,18 @@ const NARROW_HEADER = 575.98;
 const HEADER_PADDING = 10;
 const BUTTON_GAP = 4;
 const VIEWS_WITHOUT_SECTIONS = new Set(['home', 'menu', 'more']);
+/** With the print styles on, a view is prepared for print this long after its content is in. */
+const PRINT_PREPARATION_MS = 100;
 
 export interface Navigation {
   currentPath(): string;
   go(path: string, replace?: boolean): void;
   canGoBack(): boolean;
+}
+
+/** Prepares the shown page for print. */
+export interface PagePreparation {
+  beforePrint(): Promise<void>;
 }
 
 /** Reports the screen now shown. */
@@ -61,6 +70,7 @@ export interface RootServiceDeps {
   isImageModalVisible: () => boolean;
   /** Shows in the content panel that a page could not be loaded, with a button that calls `retry`. */
   showLoadFailure: (retry: () => void) => void;
+  printer: () => PagePreparation;
   win: Window;
 }
 
@@ -143,15 +153,13 @@ export class RootService {
     // The menu shows no title; screen readers still hear its heading.
     if (name === 'menu') title = `<span class="visually-hidden">${MENU_HEADING}</span>`;
     else {
-      const key = name === 'more_experts' ? 'more_experts_videos' : name;
       const items = this.d.menu().allViewItems;
-      const section = name.split('_')[0] ?? name;
-      // A view of its own title, else its menu text, else its section's: never the title before.
-      title =
-        this.d.viewTitles[key] ??
-        items[this.d.routeAliases[name] ?? name]?.text ??
-        this.d.viewTitles[section] ??
-        items[section]?.text;
+      // Never the title before: the search labels its hits with the same titles.
+      title = viewTitleOf(name, {
+        viewTitles: this.d.viewTitles,
+        menuText: (view) => items[view]?.text,
+        routeAliases: this.d.routeAliases,
+      });
     }
     if (title === undefined) console.log(`no viewTitle found for viewClass: ${name}`);
     this.d.root.viewTitle = title ?? '';
@@ -298,6 +306,9 @@ export class RootService {
       }, sectionDelay + SCROLL_DECISION_MS);
     }
 
+    // The view's content is in only now; the print styles prepare what is there.
+    if (this.doc.body.classList.contains(PRINT_STYLES_CLASS))
+      setTimeout(() => void this.d.printer().beforePrint(), PRINT_PREPARATION_MS);
     if (!this.d.globals.isSplashscreenVisible()) this.focusViewHeading();
     this.app.scrollTarget = null;
     menu.isNavigatingForward = false;
@@ -343,12 +354,17 @@ export class RootService {
     if (!bar || !title) return;
     const width = Math.ceil(bar.getBoundingClientRect().width);
     if (width > NARROW_HEADER) return;
-    let needed = HEADER_PADDING;
+    // The title's own side space too: without it a title just fitting broke its last word.
+    const titleStyle = this.win.getComputedStyle(title);
+    let needed =
+      HEADER_PADDING +
+      (Number.parseFloat(titleStyle.paddingLeft) || 0) +
+      (Number.parseFloat(titleStyle.paddingRight) || 0);
     for (const button of bar.querySelectorAll<HTMLElement>('.header-btn')) {
       if (button.offsetParent !== null) needed += button.getBoundingClientRect().width + BUTTON_GAP;
     }
-    if (Math.ceil(textWidth(title)) < width - needed) bar.classList.remove('title-full');
-    else if (!this.doc.body.classList.contains('mobile')) bar.classList.add('title-full');
+    // A title too long for the space beside the buttons would break inside its words there.
+    bar.classList.toggle('title-full', Math.ceil(textWidth(title)) >= width - needed);
   }
 
   updateHomeMargin(): void {

@@ -20,6 +20,7 @@ export class VlSection extends ContentElement implements SectionLike {
   private collapse: HTMLElement | undefined;
   private subviewBox: HTMLElement | undefined;
   private shownSubview = '';
+  private subviewSync: Promise<void> = Promise.resolve();
   private readonly ownName = `\u0000section${anonymous++}`;
 
   /** The open state's name: the id, or a name of its own for a section without one. */
@@ -59,6 +60,11 @@ export class VlSection extends ContentElement implements SectionLike {
 
   protected override updated(): void {
     void this.syncSubview();
+  }
+
+  async subviewShown(): Promise<void> {
+    await this.updateComplete;
+    await this.syncSubview();
   }
 
   private build(): void {
@@ -137,18 +143,22 @@ export class VlSection extends ContentElement implements SectionLike {
     }
   }
 
-  private async syncSubview(): Promise<void> {
+  // The load of the path now held is kept, so a later caller waits for the same insertion.
+  private syncSubview(): Promise<void> {
     const box = this.subviewBox;
-    if (!box || !this.content) return;
+    if (!box || !this.content) return Promise.resolve();
     const path = this.content.app.loadedSubviews[this.url] ?? '';
-    if (path === this.shownSubview) return;
+    if (path === this.shownSubview) return this.subviewSync;
     this.shownSubview = path;
     if (!path) {
       box.replaceChildren();
-      return;
+      this.subviewSync = Promise.resolve();
+    } else {
+      this.subviewSync = loadSubview(path).then((template) => {
+        if (this.shownSubview === path) box.innerHTML = template ?? '';
+      });
     }
-    const template = await loadSubview(path);
-    if (this.shownSubview === path) box.innerHTML = template ?? '';
+    return this.subviewSync;
   }
 }
 

@@ -40,7 +40,7 @@ const boxes = () =>
   [...document.querySelectorAll<HTMLElement>('.news-container')].map((box) => ({
     title: box.querySelector('.news-title')?.textContent?.trim(),
     isNew: box.classList.contains('new'),
-    background: box.style.background,
+    background: box.style.getPropertyValue('--news-bg'),
   }));
 
 describe('<vl-news>', () => {

@@ -3,18 +3,9 @@ import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { type SearchCtrl, searchCtrlContext } from '../../controllers/search-ctrl';
 import type { SearchHit } from '../../search/search-service';
-import { foldTerm } from '../../search/terms';
 import type { RecentPage } from '../../store/db';
 import { VlElement } from '../vl-element';
-
-/** The text with every word that begins with a matched term marked. */
-export function highlight(text: string, terms: readonly string[]) {
-  if (terms.length === 0) return text;
-  return text.split(/(\s+)/).map((word) => {
-    const folded = foldTerm(word.replace(/^[^\p{L}\p{N}]+/u, ''));
-    return terms.some((term) => folded.startsWith(term)) ? html`<mark>${word}</mark>` : word;
-  });
-}
+import { hitLabel } from './highlight';
 
 /** The search screen: the field, the hits as "page ➔ section", and the recent searches and pages. */
 @customElement('vl-search')
@@ -29,11 +20,7 @@ export class VlSearch extends VlElement {
 
   private link(ctrl: SearchCtrl, hit: SearchHit | RecentPage, terms: readonly string[]) {
     return html`<a class="search-hit" href="/${hit.view}" @click=${(event: Event) => ctrl.openHit(event, hit)}
-      ><span class="search-hit-page">${highlight(hit.page, terms)}</span>${
-        hit.heading
-          ? html` ➔ <span class="search-hit-section">${highlight(hit.heading, terms)}</span>`
-          : nothing
-      }</a
+      >${hitLabel(hit, terms)}</a
     >`;
   }
 
@@ -79,7 +66,7 @@ export class VlSearch extends VlElement {
           class="search-field"
           type="search"
           autocomplete="off"
-          placeholder="Suchbegriff, z. B. Sunitinib"
+          placeholder="Suchbegriff, z.&#8239;B. Sunitinib"
           .value=${ctrl.query}
           @input=${(event: Event) => ctrl.setQuery((event.target as HTMLInputElement).value)}
         />
