@@ -130,7 +130,8 @@ export class FakeBridge implements NativeBridge {
   initPush(): PushChannel | null {
     this.record('initPush');
     if (this.options.push === false) return null;
-    this.push = new FakePushChannel();
+    // One plugin instance for the app, as in the shell: handlers added again stay beside the first.
+    this.push ??= new FakePushChannel();
     return this.push;
   }
 

@@ -7,7 +7,7 @@ async function shownFilter() {
   document.body.innerHTML = '<div id="toast-container"></div><div id="view"></div>';
   const t = createTestApp({ path: '/algo_lines', signedIn: true, pages: true });
   t.router.start();
-  // The page template and the screen's chunk take a while when the whole suite shares the machine.
+  // The page and its screen chunk load first, slowly on a busy machine.
   await vi.waitFor(
     () => {
       if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
