@@ -102,9 +102,13 @@ export default defineConfig({
     routePreloads(ROOT),
     ...contentModules(ROOT),
     // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
+    // The worker (sw/sw.ts) also shows the portal's push messages.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      strategies: 'injectManifest',
+      srcDir: 'sw',
+      filename: 'sw.ts',
       manifest: {
         name: 'velora Nierenzellkarzinom',
         short_name: 'Nierenzellkarzinom',
@@ -116,13 +120,9 @@ export default defineConfig({
         background_color: '#ffffff',
         icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The portal's API, account pages, admin area and its news preview are never answered by the worker.
-        navigateFallbackDenylist: [/\/api\//, /\/de\/account\//, /\/admin(\/|$)/, /\/news-preview\//],
-        cleanupOutdatedCaches: true,
       },
     }),
     // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is

@@ -15,6 +15,7 @@ import { NewsStore } from './news/news-store.js';
 import { addFormParser } from './plugins/form-parser.js';
 import { securityPlugin } from './plugins/security.js';
 import { webApp } from './plugins/web-app.js';
+import { ensureVapidKeys } from './push/vapid-keys.js';
 import { RequestLog } from './request-log.js';
 import { accountPages } from './routes/account-pages.js';
 import { apiRoutes } from './routes/api.js';
@@ -75,6 +76,8 @@ export async function buildServer(
     throw error;
   });
   const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  // Made at the first start with Web Push set up, then kept: subscriptions are bound to its key.
+  if (config.push.vapidSecret) await ensureVapidKeys(db, config.push.vapidSecret, now());
   const ctx: ServerContext = {
     config,
     db,

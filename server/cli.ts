@@ -9,6 +9,8 @@ import { openDatabase } from './db/database.js';
 import type { Role, SessionKind } from './db/schema.js';
 import { normalizeNewsEntry } from './news/news-entry.js';
 import { APP_ID, NewsStore } from './news/news-store.js';
+import { createNewsPushJob, missingLine, reportLine, sendPushJob } from './push/news-push.js';
+import { unfinishedJobs } from './push/push-job.js';
 import { formatTable, usageStats } from './reports/usage-stats.js';
 
 const USAGE = `Verwendung: npm run portal -- <Befehl>
@@ -20,9 +22,12 @@ const USAGE = `Verwendung: npm run portal -- <Befehl>
   user passwd EMAIL    Passwort ändern (Passwort von der Standardeingabe)
   user list            Konten auflisten
   user logout EMAIL    alle Sitzungen des Kontos beenden
-  news add --title T [--link L] [--type 1|2] [--teaser X] [--date UNIX]
-  news add --file eintraege.json
+  news add --title T [--link L] [--type 1|2] [--teaser X] [--date UNIX] [--push]
+  news add --file eintraege.json [--push]
+                       --push: an alle registrierten Geräte melden (Zugangsdaten: README)
   news list            Nachrichten auflisten, neueste zuerst
+  push resume [ID]     unterbrochene Push-Versände fortsetzen (alle oder einen)
+  push list            Push-Versände mit ihren Zahlen
   stats [--days N]     meistgesehene Seiten und Ereignisse der letzten N Tage (Vorgabe 30)
 
 Datenbank: PORTAL_DB (Vorgabe data/portal.sqlite; postgres://… für PostgreSQL)`;
@@ -153,6 +158,7 @@ function newsOptions(args: string[]) {
         teaser: { type: 'string' },
         date: { type: 'string' },
         file: { type: 'string' },
+        push: { type: 'boolean' },
       },
       strict: true,
     }).values;
@@ -193,11 +199,53 @@ async function newsAdd(args: string[]): Promise<void> {
       throw new Error(`Eintrag ${i + 1}: ${(error as Error).message}`);
     }
   });
-  await db.transaction().execute(async (trx) => {
+  const ids = await db.transaction().execute(async (trx) => {
     const store = new NewsStore(trx);
-    for (const entry of entries) await store.add(entry);
+    const added: number[] = [];
+    for (const entry of entries) added.push(await store.add(entry));
+    return added;
   });
   console.log(`${entries.length} Nachricht(en) hinzugefügt`);
+  if (values.push) await sendJob(await createNewsPushJob(db, ids, now()));
+}
+
+/** Runs one push job here; what could not be sent for want of credentials is named, and waits. */
+async function sendJob(jobId: number): Promise<void> {
+  const { report, unavailable } = await sendPushJob(db, config, jobId, now);
+  if (!report) {
+    console.log(`Push-Versand ${jobId} läuft in einem anderen Prozess oder ist abgeschlossen`);
+    return;
+  }
+  console.log(reportLine(report));
+  if (report.waiting > 0) {
+    for (const channel of unavailable)
+      if (report.waitingPlatforms.includes(channel.platformId)) console.error(missingLine(channel));
+    console.error(`Die übrigen Geräte warten: nach dem Setzen npm run portal -- push resume ${jobId}`);
+    process.exitCode = 1;
+  }
+}
+
+async function push(action: string | undefined, id: string | undefined): Promise<void> {
+  if (action === 'resume') {
+    if (id !== undefined && !/^\d+$/.test(id))
+      throw new UsageError('push resume erwartet die Nummer eines Versands');
+    const jobs = id === undefined ? await unfinishedJobs(db) : [Number(id)];
+    if (jobs.length === 0) console.log('Kein unterbrochener Push-Versand');
+    for (const job of jobs) await sendJob(job);
+    return;
+  }
+  if (action === 'list') {
+    const jobs = await db.selectFrom('push_jobs').selectAll().orderBy('id').execute();
+    if (jobs.length === 0) console.log('Keine Push-Versände');
+    for (const j of jobs)
+      console.log(
+        `${j.id}\tMeldung ${j.news_id ?? '–'}\t${formatTime(j.created_at)}\t` +
+          `${j.sent} gesendet, ${j.failed} fehlgeschlagen, ${j.removed} entfernt\t` +
+          `${j.finished_at === null ? 'offen' : `fertig ${formatTime(j.finished_at)}`}`,
+      );
+    return;
+  }
+  throw new UsageError(`Unbekannter Befehl: push ${action ?? ''}`);
 }
 
 async function newsList(): Promise<void> {
@@ -242,6 +290,7 @@ async function main(argv: string[]): Promise<void> {
   if (group === 'user') return user(action, rest[0], rest.slice(1));
   if (group === 'news' && action === 'add') return newsAdd(rest);
   if (group === 'news' && action === 'list') return newsList();
+  if (group === 'push') return push(action, rest[0]);
   if (group === 'stats') return stats(argv.slice(1));
   throw new UsageError(
     group === undefined || group === 'help' ? '' : `Unbekannter Befehl: ${argv.join(' ')}`,

@@ -96,6 +96,19 @@ describe('settings', () => {
     [{ REPORTS_PER_MINUTE: '-1' }, 'REPORTS_PER_MINUTE must be a whole number of at least 1, got "-1"'],
     [{ PORTAL_WORKERS: '0' }, 'PORTAL_WORKERS must be a whole number of at least 1, got "0"'],
     [{ LATEST_APP_VERSION: '1.13' }, 'LATEST_APP_VERSION must be a version like 1.12.0, got "1.13"'],
+    [{ PUSH_CONCURRENCY: '0' }, 'PUSH_CONCURRENCY must be a whole number from 1 to 10000, got "0"'],
+    [
+      { PUSH_FCM_CREDENTIALS: 'dienstkonto.json' },
+      'PUSH_FCM_CREDENTIALS names a file that does not exist: <root>/dienstkonto.json',
+    ],
+    [
+      { PUSH_VAPID_SUBJECT: 'push@example.org' },
+      'PUSH_VAPID_SUBJECT must be a mailto: or https: address, got "push@example.org"',
+    ],
+    [
+      { PUSH_WEB_HOSTS: 'https://fcm.googleapis.com' },
+      'PUSH_WEB_HOSTS: not a host[:port] or .domain, got "https://fcm.googleapis.com"',
+    ],
     [
       { LOG_LEVEL: 'verbose' },
       'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "verbose"',

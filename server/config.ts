@@ -48,6 +48,33 @@ export interface ServerConfig {
   logLevel: string;
   /** Server processes sharing the port (node's cluster); 1 runs the server in this process. */
   workers: number;
+  push: PushConfig;
+}
+
+/**
+ * Sending news to devices. Credentials come only from the environment or from files it names;
+ * what a channel lacks is reported when a send is asked for, and that channel's devices wait.
+ */
+export interface PushConfig {
+  /** Messages in flight at once, over all channels. */
+  concurrency: number;
+  /** Service-account JSON file of the Firebase project (Android). */
+  fcmCredentials: string | null;
+  /** Base address of the FCM HTTP v1 API, ending in "/". */
+  fcmUrl: string;
+  /** The token-based key (.p8 file) of the Apple push service, with its key id, team and the app's bundle id. */
+  apnsKey: string | null;
+  apnsKeyId: string | null;
+  apnsTeamId: string | null;
+  apnsTopic: string | null;
+  /** Host (and port) of the Apple push service: production, or the sandbox for development builds. */
+  apnsHost: string;
+  /** Passphrase that encrypts the VAPID private key the database keeps. */
+  vapidSecret: string | null;
+  /** Contact the Web Push services may write to: a mailto: or https: address. */
+  vapidSubject: string | null;
+  /** Push services a browser subscription may point at: hosts (with a port when not 443; "." first for a whole domain). */
+  webHosts: string[];
 }
 
 function list(value: string): string[] {
@@ -114,6 +141,25 @@ class Settings {
       throw new Error(`${name} names a folder that does not exist: ${folder}`);
     }
     return folder;
+  }
+
+  /** A value that may be left unset: null then. */
+  optional(name: string, pattern = /^\S+$/, what = 'one word'): string | null {
+    const value = this.value(name);
+    if (value === undefined) return null;
+    if (!pattern.test(value)) throw new Error(`${name} must be ${what}, got "${value}"`);
+    return value;
+  }
+
+  /** A file that exists, or null when unset. */
+  file(name: string): string | null {
+    const value = this.value(name);
+    if (value === undefined) return null;
+    const file = path.resolve(this.root, value);
+    if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      throw new Error(`${name} names a file that does not exist: ${file}`);
+    }
+    return file;
   }
 
   /** A comma-separated list, each entry passed through `entry`, which throws for a wrong one. */
@@ -209,6 +255,19 @@ function databaseLocation(value: string | undefined, root: string): string {
   return file;
 }
 
+/** The push services of the common browsers. */
+const WEB_PUSH_HOSTS = [
+  'fcm.googleapis.com',
+  '.push.services.mozilla.com',
+  '.notify.windows.com',
+  'web.push.apple.com',
+];
+
+function webPushHost(text: string): string {
+  if (!/^\.?[a-z0-9.-]+(:\d+)?$/i.test(text)) throw new Error('not a host[:port] or .domain');
+  return text.toLowerCase();
+}
+
 const HOST = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*|[0-9a-f:.]+)$/i;
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 
@@ -247,5 +306,22 @@ export function loadServerConfig(env: NodeJS.ProcessEnv = process.env, root = pr
     latestAppVersion: s.matching('LATEST_APP_VERSION', '1.12.0', /^\d+\.\d+\.\d+$/, 'a version like 1.12.0'),
     logLevel: s.oneOf('LOG_LEVEL', 'info', LOG_LEVELS),
     workers: s.int('PORTAL_WORKERS', 1, 1),
+    push: {
+      concurrency: s.int('PUSH_CONCURRENCY', 50, 1, 10_000),
+      fcmCredentials: s.file('PUSH_FCM_CREDENTIALS'),
+      fcmUrl: `${s.address('PUSH_FCM_URL', 'https://fcm.googleapis.com/').replace(/\/?$/, '/')}`,
+      apnsKey: s.file('PUSH_APNS_KEY'),
+      apnsKeyId: s.optional('PUSH_APNS_KEY_ID', /^[A-Z0-9]{10}$/, 'the 10-character key id'),
+      apnsTeamId: s.optional('PUSH_APNS_TEAM_ID', /^[A-Z0-9]{10}$/, 'the 10-character team id'),
+      apnsTopic: s.optional('PUSH_APNS_TOPIC', /^[A-Za-z0-9.-]+$/, "the app's bundle id"),
+      apnsHost: s.matching('PUSH_APNS_HOST', 'api.push.apple.com', /^[a-z0-9.-]+(:\d+)?$/i, 'a host[:port]'),
+      vapidSecret: s.optional('PUSH_VAPID_SECRET', /^.{16,}$/, 'at least 16 characters'),
+      vapidSubject: s.optional(
+        'PUSH_VAPID_SUBJECT',
+        /^(mailto:\S+@\S+|https:\/\/\S+)$/,
+        'a mailto: or https: address',
+      ),
+      webHosts: s.list('PUSH_WEB_HOSTS', WEB_PUSH_HOSTS, webPushHost),
+    },
   };
 }

@@ -8,7 +8,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../app.js';
 import { loadServerConfig } from '../config.js';
 import { seedNews } from '../seed/news.js';
-import { type PortalProcess, startPortalProcess } from '../testing/portal-process.js';
+import { demoAppDataBody, type PortalProcess, startPortalProcess } from '../testing/portal-process.js';
 import { freshDatabase, type TestDatabase } from '../testing/test-database.js';
 import { startThrowawayPostgres } from '../testing/throwaway-postgres.js';
 
@@ -291,21 +291,7 @@ async function startWorkers(count: number, postgres: string | undefined): Promis
     PORTAL_WORKERS: String(count),
     LOG_LEVEL: 'warn',
   });
-  const [, email, password] = /Demo-Zugang angelegt: (\S+) \/ (\S+)/.exec(started.output())!;
-  const login = (await started.post('app-login', {
-    apiv: '2',
-    username: email!,
-    password: password!,
-    version: '1.12.0',
-    platform: '3',
-    language: 'de',
-    asid: 'tmp_bench',
-    app_id: '1',
-  })) as { session_id: string };
-  const body = new URLSearchParams({
-    ...{ apiv: '2', app: '1', session_id: login.session_id, version: '1.12.0' },
-    ...{ platform: '3', language: 'de', asid: 'tmp_bench' },
-  }).toString();
+  const body = await demoAppDataBody(started);
   return { process: started, body, database, dir };
 }
 

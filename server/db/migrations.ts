@@ -203,4 +203,36 @@ export const migrations: readonly Migration[] = [
     await db.schema.createIndex('devices_updated').on('devices').column('updated_at').execute();
     await rebuildDailyCounts(db as unknown as Db);
   },
+  // 5: sending news to devices: one job per news sent, the devices each job has done (so an
+  // interrupted send resumes where it stopped), and keys the portal makes once (the VAPID pair)
+  async (db, engine) => {
+    const t = time(engine);
+    await db.schema
+      .createTable('push_jobs')
+      .addColumn('id', 'integer', idColumn(engine))
+      .addColumn('app_id', 'integer', (c) => c.notNull())
+      .addColumn('news_id', 'integer')
+      .addColumn('content', 'text', (c) => c.notNull())
+      .addColumn('created_at', t, (c) => c.notNull())
+      .addColumn('lease_until', t, (c) => c.notNull().defaultTo(0))
+      .addColumn('runner', 'text')
+      .addColumn('finished_at', t)
+      .addColumn('sent', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('failed', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('removed', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .createTable('push_deliveries')
+      .addColumn('job_id', 'integer', (c) => c.notNull().references('push_jobs.id').onDelete('cascade'))
+      .addColumn('uuid', 'text', (c) => c.notNull())
+      .addColumn('outcome', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('push_deliveries_key', ['job_id', 'uuid'])
+      .execute();
+    await db.schema
+      .createTable('portal_keys')
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('value', 'text', (c) => c.notNull())
+      .addColumn('created_at', t, (c) => c.notNull())
+      .execute();
+  },
 ];

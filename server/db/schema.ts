@@ -84,6 +84,25 @@ export interface Tables {
   event_days: { day: number; category: string; action: string; label: string; n: number };
   /** `window_start` in milliseconds. */
   rate_limits: { key: string; window_start: number; hits: number };
+  /** `content` is the message as JSON, fixed when the job is made; `lease_until` keeps a second runner off. */
+  push_jobs: {
+    id: Generated<number>;
+    app_id: number;
+    news_id: number | null;
+    content: string;
+    created_at: number;
+    lease_until: Generated<number>;
+    /** "host:pid" of the process holding the lease. */
+    runner: string | null;
+    finished_at: number | null;
+    sent: Generated<number>;
+    failed: Generated<number>;
+    removed: Generated<number>;
+  };
+  /** One row per device a job has done: "sent", "failed" or "removed". */
+  push_deliveries: { job_id: number; uuid: string; outcome: string };
+  /** Keys made once per database; secret parts only encrypted. */
+  portal_keys: { name: string; value: string; created_at: number };
 }
 
 interface AnalyticsColumns {

@@ -20,13 +20,16 @@ export class NewsStore {
     private readonly now: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
-  async add(entry: NewsEntry, appId = APP_ID): Promise<void> {
+  /** Returns the entry's id. */
+  async add(entry: NewsEntry, appId = APP_ID): Promise<number> {
     checkNewsLink(entry.type, entry.link);
-    await this.db
+    const row = await this.db
       .insertInto('news')
       .values({ app_id: appId, timestamp: entry.timestamp, entry: JSON.stringify(entry) })
-      .execute();
+      .returning('id')
+      .executeTakeFirstOrThrow();
     this.feeds.clear();
+    return Number(row.id);
   }
 
   /** Replaces an entry; false when there is none of that id. */

@@ -13,6 +13,7 @@ import { getAppDataRoute } from './get-app-data.js';
 import { checkNewsRoute, getNewsRoute } from './news.js';
 import { registerDeviceRoute } from './register-device.js';
 import { sponsorLogoRoute } from './sponsor-logos.js';
+import { webPushKeyRoute, webPushSubscriptionRoute } from './web-push.js';
 
 /**
  * Everything under the API base address. The API speaks form bodies only: JSON and plain text are
@@ -59,6 +60,8 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
     appLogoutRoute,
     autoLoginRoute,
     registerDeviceRoute,
+    webPushKeyRoute,
+    webPushSubscriptionRoute,
     addScreenRoute,
     addEventRoute,
     clientJsErrorRoute,

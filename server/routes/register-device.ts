@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { saveDevice } from '../db/devices.js';
 import { reportLimit } from '../plugins/report-limits.js';
 import { FIELD, type FieldRule, type FormOf, formBody, wholeNumber } from './form-schema.js';
 
@@ -16,7 +17,7 @@ const FIELDS = {
   session_id: FIELD.sessionId,
 } satisfies Record<string, FieldRule>;
 
-/** Stores the push token of a device, one row per device and app; a new token replaces the old. */
+/** Stores the push token of a device. */
 export const registerDeviceRoute: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
   app.post<{ Body: FormOf<typeof FIELDS> }>(
@@ -36,12 +37,7 @@ export const registerDeviceRoute: FastifyPluginAsync = async (app) => {
         account_id: (await ctx.sessions.validate(b.session_id))?.accountId ?? null,
         updated_at: ctx.now(),
       };
-      const { uuid: _uuid, app_id: _appId, ...replaced } = row;
-      await ctx.db
-        .insertInto('devices')
-        .values(row)
-        .onConflict((oc) => oc.columns(['uuid', 'app_id']).doUpdateSet(replaced))
-        .execute();
+      await saveDevice(ctx.db, row);
       return { success: true };
     },
   );

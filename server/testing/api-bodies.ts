@@ -43,6 +43,17 @@ export const APP_BODIES = {
     token: 'push-token-1',
     session_id: '',
   },
+  'web-push-key': { apiv: '2', app: '1' },
+  'web-push-subscription': {
+    apiv: '2',
+    app: '1',
+    version: '1.12.0',
+    subscribe: '1',
+    endpoint: 'https://fcm.googleapis.com/fcm/send/abc123',
+    p256dh: `B${'A'.repeat(86)}`,
+    auth: 'A'.repeat(22),
+    session_id: '',
+  },
   'add-screen': { apiv: '2', aid: '1', pid: '3', sid: 'tmp_x', v: '1.12.0', t: 'Startseite', vc: 'home' },
   'add-event': {
     apiv: '2',

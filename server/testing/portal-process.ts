@@ -57,3 +57,23 @@ export function startPortalProcess(env: Record<string, string>): Promise<PortalP
     });
   });
 }
+
+/** The get-app-data body of the demo account that a fresh portal announced, logged in. */
+export async function demoAppDataBody(portal: PortalProcess): Promise<string> {
+  const demo = /Demo-Zugang angelegt: (\S+) \/ (\S+)/.exec(portal.output());
+  if (!demo) throw new Error(`no demo account in: ${portal.output()}`);
+  const login = (await portal.post('app-login', {
+    apiv: '2',
+    username: demo[1]!,
+    password: demo[2]!,
+    version: '1.12.0',
+    platform: '3',
+    language: 'de',
+    asid: 'tmp_bench',
+    app_id: '1',
+  })) as { session_id: string };
+  return new URLSearchParams({
+    ...{ apiv: '2', app: '1', session_id: login.session_id, version: '1.12.0' },
+    ...{ platform: '3', language: 'de', asid: 'tmp_bench' },
+  }).toString();
+}

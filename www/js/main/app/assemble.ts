@@ -20,6 +20,7 @@ import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import { PrintService } from '../print/print-service';
 import { PushService } from '../push/push-service';
+import { WebPushService } from '../push/web-push-service';
 import { loadPage } from '../routes/page-loader';
 import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
@@ -174,6 +175,7 @@ export function assembleComponents(parts: AssembleParts): Components {
   c.search = new SearchService(() => import('virtual:search-index').then((module) => module.default));
   c.user = new UserService(c);
   c.api = new ApiService(c);
+  c.webPush = new WebPushService({ config, baseConfig, db, globals, root, api: c.api, win });
   c.images = new ImageService();
   c.filter = new FilterService({ data: FilterData, closeDropdown: () => globals.closeDropdown() });
   c.sections = new SectionsService({ root, db, globals, views: () => views, favorites: () => nav, win });

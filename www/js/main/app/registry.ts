@@ -15,6 +15,7 @@ import type { Globals } from '../platform/globals';
 import type { NativeBridge } from '../platform/native-bridge';
 import type { PrintService } from '../print/print-service';
 import type { PushService } from '../push/push-service';
+import type { WebPushService } from '../push/web-push-service';
 import type { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import type { UserService } from '../user/user-service';
@@ -57,6 +58,7 @@ export interface Components {
   print: PrintService;
   analytics: AnalyticsService;
   push: PushService;
+  webPush: WebPushService;
   search: SearchService;
   filter: FilterService;
 }

@@ -79,7 +79,7 @@ export function startUp(parts: StartUpParts): Components {
   if (globals.isDevice()) {
     void components.push.loadDeviceId();
     if (!config.requireLogin || db.getLoggedIn()) components.push.registerPushService();
-  }
+  } else components.webPush.listen();
 
   void api.getAppData(delay + VERSION_CHECK_EXTRA_DELAY, () => {
     app.shouldSendAnalytics = true;

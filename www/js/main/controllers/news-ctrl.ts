@@ -5,7 +5,10 @@ import { unreadThreshold } from '../news/unread';
 import { isRecord } from '../store/records';
 import type { Controller } from './controller';
 
-export type NewsCtrlParts = Pick<Components, 'db' | 'globals' | 'root' | 'api' | 'links'>;
+export type NewsCtrlParts = Pick<Components, 'db' | 'globals' | 'root' | 'api' | 'links' | 'webPush'>;
+
+/** The notification switch: not offered, off, on, or changing (the browser may be asking the reader). */
+export type NotificationsState = 'hidden' | 'off' | 'on' | 'busy';
 
 /** A news entry as the server sends it, with what the listing adds. */
 export interface NewsEntry {
@@ -37,6 +40,7 @@ export class NewsCtrl implements Controller {
   /** The whole feed's length, whatever the indication. */
   total = 0;
   lastVisited = '';
+  notifications: NotificationsState = 'hidden';
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
@@ -56,6 +60,37 @@ export class NewsCtrl implements Controller {
     if (api.lastSyncRequest === 0 || now - api.lastSyncRequest > REFRESH_SECONDS) {
       void api.requestNewsUpdate().then(() => this.listEntries());
     } else this.listEntries();
+    void this.showNotificationsSwitch();
+  }
+
+  private async showNotificationsSwitch(): Promise<void> {
+    const { webPush } = this.c;
+    const state = (await webPush.available()) ? ((await webPush.isOn()) ? 'on' : 'off') : 'hidden';
+    if (this.stopped) return;
+    this.notifications = state;
+    announceStateChange();
+  }
+
+  /** Turns notifications of new news on (asking the browser's permission only now) or off. */
+  async toggleNotifications(): Promise<void> {
+    if (this.notifications !== 'on' && this.notifications !== 'off') return;
+    const { webPush } = this.c;
+    const turnOn = this.notifications === 'off';
+    this.notifications = 'busy';
+    announceStateChange();
+    let on: boolean;
+    try {
+      if (turnOn) on = await webPush.turnOn();
+      else {
+        await webPush.turnOff();
+        on = false;
+      }
+    } catch (error) {
+      console.log('notifications switch failed.', error);
+      on = await webPush.isOn().catch(() => false);
+    }
+    this.notifications = on ? 'on' : 'off';
+    announceStateChange();
   }
 
   stop(): void {

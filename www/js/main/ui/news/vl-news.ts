@@ -1,9 +1,12 @@
 import { consume } from '@lit/context';
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import { type NewsCtrl, newsCtrlContext } from '../../controllers/news-ctrl';
 import { VlElement } from '../vl-element';
 import { newsBox } from './news-box';
+
+export const NOTIFICATIONS_TEXT = 'Benachrichtigungen bei neuen Meldungen';
 
 /** The news screen: last visit, one box per entry shown for the active indication. */
 @customElement('vl-news')
@@ -12,10 +15,24 @@ export class VlNews extends VlElement {
   @state()
   private ctrl: NewsCtrl | undefined;
 
+  private notificationsSwitch(ctrl: NewsCtrl) {
+    if (ctrl.notifications === 'hidden') return nothing;
+    return html`<label class="news-notifications">
+      <input
+        type="checkbox"
+        role="switch"
+        .checked=${live(ctrl.notifications === 'on')}
+        ?disabled=${ctrl.notifications === 'busy'}
+        @change=${() => void ctrl.toggleNotifications()}
+      />
+      ${NOTIFICATIONS_TEXT}
+    </label>`;
+  }
+
   protected override render() {
     const ctrl = this.ctrl;
     if (!ctrl) return nothing;
-    return html`${
+    return html`${this.notificationsSwitch(ctrl)}${
       ctrl.lastVisited
         ? html`<p class="news-last-visited">${ctrl.lang?.news_last_visited}: ${ctrl.lastVisited}</p>`
         : nothing
