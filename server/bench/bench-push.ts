@@ -2,13 +2,13 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon, { type Result } from 'autocannon';
 import { loadServerConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { PLATFORM } from '../push/push-job.js';
 import { webDeviceId } from '../routes/web-push.js';
 import { demoAppDataBody, startPortalProcess } from '../testing/portal-process.js';
 import { startPushStandIns } from '../testing/push-stand-ins.js';
+import { probeLatencies, quantile } from './latency-probe.js';
 
 // A news push to 100,000 devices (60 % Android, 30 % iOS, 10 % browsers) over local stand-ins of
 // FCM, APNs and a Web Push service that answer at once, sent by the portal's command line as an
@@ -19,7 +19,6 @@ const DEVICES = { android: 60_000, ios: 30_000, web: 10_000 };
 const ROUND_SECONDS = 4;
 const ALONE_ROUNDS = 2;
 const CONNECTIONS = 4;
-const FORM = 'application/x-www-form-urlencoded';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'push-bench-'));
 const standIns = await startPushStandIns();
@@ -60,23 +59,10 @@ for (let i = 0; i < all.length; i += 500) {
 await db.destroy();
 const total = all.length;
 
-async function probe(seconds: number): Promise<Result> {
-  const result = await autocannon({
-    url: `${portal.origin}/api/get-app-data`,
-    connections: CONNECTIONS,
-    duration: seconds,
-    workers: 1,
-    method: 'POST',
-    headers: { 'content-type': FORM },
-    body: appData,
-  });
-  if (result.non2xx > 0 || result.errors > 0)
-    throw new Error(`${result.non2xx} non-2xx, ${result.errors} errors`);
-  return result;
-}
-
-const line = (r: Result) =>
-  `p99 ${r.latency.p99} ms, mean ${r.latency.average.toFixed(2)} ms, max ${r.latency.max} ms, ${Math.round(r.requests.average)} answers/s`;
+const probe = (seconds: number) =>
+  probeLatencies(`${portal.origin}/api/get-app-data`, appData, CONNECTIONS, seconds);
+const line = (l: number[]) =>
+  `p50 ${quantile(l, 0.5).toFixed(2)} ms, p99 ${quantile(l, 0.99).toFixed(2)} ms, max ${l.at(-1)!.toFixed(1)} ms, ${Math.round(l.length / ROUND_SECONDS)} answers/s`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 console.log(
@@ -87,7 +73,7 @@ console.log(
 );
 console.log(`${total} devices: ${DEVICES.android} Android, ${DEVICES.ios} iOS, ${DEVICES.web} browsers`);
 await probe(1);
-const alone: Result[] = [];
+const alone: number[][] = [];
 for (let i = 0; i < ALONE_ROUNDS; i++) alone.push(await probe(ROUND_SECONDS));
 
 const started = performance.now();
@@ -109,7 +95,7 @@ const exited = new Promise<number | null>((resolve) =>
     resolve(code);
   }),
 );
-const during: Result[] = [];
+const during: number[][] = [];
 while (!finished) during.push(await probe(ROUND_SECONDS));
 const code = await exited;
 const seconds = (performance.now() - started) / 1000;
@@ -123,11 +109,20 @@ console.log(
 console.log(`get-app-data on ${CONNECTIONS} connections, rounds of ${ROUND_SECONDS} s:`);
 for (const r of alone) console.log(`  alone        ${line(r)}`);
 for (const r of during) console.log(`  during send  ${line(r)}`);
-const p99Alone = median(alone.map((r) => r.latency.p99));
-const p99During = median(during.map((r) => r.latency.p99));
-const worst = Math.max(...during.map((r) => r.latency.p99));
+const p99 = (rounds: number[][]) => rounds.map((l) => quantile(l, 0.99));
+const overall = (rounds: number[][]) =>
+  quantile(
+    rounds.flat().sort((a, b) => a - b),
+    0.99,
+  );
+const [aloneAll, duringAll] = [overall(alone), overall(during)];
+const [aloneMedian, duringMedian] = [median(p99(alone)), median(p99(during))];
+const worst = Math.max(...p99(during));
 console.log(
-  `p99 median alone ${p99Alone} ms, during ${p99During} ms (${(p99During / p99Alone).toFixed(2)}×), worst round during ${worst} ms (${(worst / p99Alone).toFixed(2)}×)`,
+  `p99 of all answers: alone ${aloneAll.toFixed(2)} ms, during the send ${duringAll.toFixed(2)} ms (${(duringAll / aloneAll).toFixed(2)}×)`,
+);
+console.log(
+  `p99 median of the rounds: alone ${aloneMedian.toFixed(2)} ms, during ${duringMedian.toFixed(2)} ms (${(duringMedian / aloneMedian).toFixed(2)}×); worst round during ${worst.toFixed(2)} ms`,
 );
 
 await portal.stop();
