@@ -46,6 +46,7 @@ function announce(
   const processes = settings.workers > 1 ? ` (${settings.workers} Prozesse)` : '';
   console.log(`velora Nierenzellkarzinom läuft auf ${shown}/${processes}`);
   console.log(`API: ${shown}/api/`);
+  console.log(`Verwaltung: ${shown}/admin/ (Zugang: npm run portal -- user add EMAIL --admin)`);
   if (demo) {
     console.log(
       `Demo-Zugang angelegt: ${demo.email} / ${demo.password} (wird nur dieses eine Mal angezeigt)`,

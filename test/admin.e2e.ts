@@ -70,6 +70,9 @@ describe('the admin area', () => {
     await admin.click('text=Speichern');
     await admin.waitForSelector('text=Die Nachricht ist gespeichert.');
     await check(admin, 'news list');
+    await admin.click('text=An Geräte senden');
+    await check(admin, 'push confirmation');
+    await admin.click('text=Abbrechen');
 
     await reopenApp(app, portal.origin, '/news_feed');
     expect(await app.textContent('.news-container .news-title')).toBe('Neue Zulassung in der Zweitlinie');
@@ -162,6 +165,7 @@ describe('the admin area', () => {
       '/admin/news/new',
       `/admin/news/${newsId}/edit`,
       `/admin/news/${newsId}/delete`,
+      `/admin/news/${newsId}/push`,
       '/admin/accounts?q=ziel',
       `/admin/accounts/${target.id}`,
       `/admin/accounts/${target.id}/delete`,
@@ -172,6 +176,7 @@ describe('the admin area', () => {
       '/admin/news/new',
       `/admin/news/${newsId}/edit`,
       `/admin/news/${newsId}/delete`,
+      `/admin/news/${newsId}/push`,
       '/admin/accounts',
       `/admin/accounts/${target.id}/end-sessions`,
       `/admin/accounts/${target.id}/disable`,

@@ -190,6 +190,19 @@ describe('admin sessions', () => {
     expect(await server.rows('SELECT id FROM news')).toEqual([]);
   });
 
+  it('a new login in the same browser ends the session it held', async () => {
+    const first = await signIn();
+    const again = await server.app.inject({
+      method: 'POST',
+      url: '/admin/login',
+      ...form(ADMIN),
+      headers: { ...form(ADMIN).headers, cookie: first.cookie },
+    });
+    expect(again.statusCode).toBe(303);
+    const page = await server.app.inject({ url: '/admin/news', headers: { cookie: first.cookie } });
+    expect(page.headers.location).toBe('/admin/login');
+  });
+
   it('end after the idle time, and their cookie is Secure behind a TLS proxy', async () => {
     const login = await server.app.inject({
       method: 'POST',
@@ -211,6 +224,31 @@ describe('admin sessions', () => {
     expect((await page()).statusCode).toBe(200);
     server.clock.now += 1801;
     expect((await page()).headers.location).toBe('/admin/login');
+  });
+});
+
+describe('news pushed from the admin area', () => {
+  it('a confirmed push makes a job for the entry that a process of the command line runs to its end', {
+    timeout: 60_000,
+  }, async () => {
+    const admin = await signIn();
+    await server.app.ctx.news.add(normalizeNewsEntry({ title: 'Neue Zulassung' }, server.clock.now));
+    const [{ id }] = await server.app.ctx.news.listAll(1);
+    const confirm = await server.app.inject({
+      url: `/admin/news/${id}/push`,
+      headers: { cookie: admin.cookie },
+    });
+    expect(confirm.body).toContain('An Geräte senden?');
+    expect((await adminPost(admin, `/admin/news/${id}/push`)).headers.location).toBe(
+      '/admin/news?done=pushed',
+    );
+    await expect
+      .poll(() => server.rows('SELECT news_id FROM push_jobs WHERE finished_at IS NOT NULL'), {
+        timeout: 50_000,
+      })
+      .toEqual([{ news_id: id }]);
+    const list = await server.app.inject({ url: '/admin/news', headers: { cookie: admin.cookie } });
+    expect(list.body).toContain('0 gesendet, 0 fehlgeschlagen');
   });
 });
 

@@ -8,6 +8,7 @@ import { ADMIN_STYLESHEET, type AdminView, sendAdminPage, sendGone } from './adm
 import { clearSessionCookie, sameToken, signedIn } from './admin-session.js';
 import { errorReports } from './error-reports.js';
 import { newsAdmin } from './news-admin.js';
+import { newsPushAdmin } from './news-push-admin.js';
 import { usagePage } from './usage-page.js';
 
 declare module 'fastify' {
@@ -131,6 +132,7 @@ export const adminArea: FastifyPluginAsync = async (app) => {
       return reply.redirect('/admin/login', 303);
     });
     await guarded.register(newsAdmin);
+    await guarded.register(newsPushAdmin);
     await guarded.register(usagePage);
     await guarded.register(accountAdmin);
     await guarded.register(errorReports);

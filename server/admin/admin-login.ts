@@ -3,7 +3,7 @@ import { PASSWORD_MAX } from '../auth/accounts.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { blockedMessage, DISABLED_MESSAGE } from '../routes/app-login.js';
 import { sendAdminPage } from './admin-page.js';
-import { setSessionCookie, signedIn } from './admin-session.js';
+import { ADMIN_COOKIE, setSessionCookie, signedIn } from './admin-session.js';
 
 interface LoginForm {
   email?: string;
@@ -60,6 +60,9 @@ export const adminLogin: FastifyPluginAsync = async (app) => {
     if (account.role !== 'admin') {
       return page(reply, 403, ['Ihr Konto hat keinen Zugang zur Verwaltung.'], email);
     }
+    // A session this browser held before ends: each login starts a new one.
+    const earlier = request.cookies[ADMIN_COOKIE];
+    if (earlier) await ctx.adminSessions.end(earlier);
     setSessionCookie(request, reply, await ctx.adminSessions.create(account.id));
     return reply.redirect('/admin/', 303);
   });

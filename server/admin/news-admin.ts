@@ -7,6 +7,7 @@ import { APP_ID } from '../news/news-store.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { adminOf } from './admin-area.js';
 import { type AdminView, csrfField, sendAdminPage, sendGone } from './admin-page.js';
+import { lastPushes } from './news-push-admin.js';
 
 interface NewsForm {
   /** Of a stored entry: what the preview shows beside the form's fields. */
@@ -68,7 +69,11 @@ function entryOf(form: NewsForm, earlier: NewsEntry | undefined, now: number): N
 
 const TYPE_NAMES = { 1: 'Nachricht', 2: 'Bericht' } as const;
 
-function listPage(entries: { id: number; entry: NewsEntry }[], notice: string): SafeHtml {
+function listPage(
+  entries: { id: number; entry: NewsEntry }[],
+  pushes: ReadonlyMap<number, SafeHtml>,
+  notice: string,
+): SafeHtml {
   return html`<h1>Nachrichten</h1>
 ${notice ? html`<p class="success" role="status">${notice}</p>` : ''}
 <p><a class="button" href="/admin/news/new">Neue Nachricht</a></p>
@@ -76,14 +81,16 @@ ${
   entries.length === 0
     ? html`<p>Es sind noch keine Nachrichten vorhanden.</p>`
     : html`<table><caption>Alle Nachrichten, neueste zuerst</caption>
-<thead><tr><th scope="col">Datum</th><th scope="col">Typ</th><th scope="col">Titel</th><th scope="col">Link</th><th scope="col">Aktionen</th></tr></thead>
+<thead><tr><th scope="col">Datum</th><th scope="col">Typ</th><th scope="col">Titel</th><th scope="col">Link</th><th scope="col">Push</th><th scope="col">Aktionen</th></tr></thead>
 <tbody>${entries.map(
         ({
           id,
           entry,
         }) => html`<tr><td>${entry.displayDate}</td><td>${TYPE_NAMES[entry.type]}</td><td>${entry.title}</td>
 <td>${entry.type === 1 && entry.link ? entry.link : entry.type === 2 && entry.link ? '(Text)' : '–'}</td>
+<td>${pushes.get(id) ?? '–'}</td>
 <td><a href="/admin/news/${id}/edit">Bearbeiten<span class="visually-hidden">: ${entry.title}</span></a> ·
+<a href="/admin/news/${id}/push">An Geräte senden<span class="visually-hidden">: ${entry.title}</span></a> ·
 <a href="/admin/news/${id}/delete">Löschen<span class="visually-hidden">: ${entry.title}</span></a></td></tr>`,
       )}</tbody></table>`
 }`;
@@ -168,10 +175,17 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { done?: string } }>('/news', async (request, reply) => {
     const view = adminOf(request);
-    const notice = { saved: 'Die Nachricht ist gespeichert.', deleted: 'Die Nachricht ist gelöscht.' }[
-      request.query.done ?? ''
-    ];
-    const list = listPage(await ctx.news.listAll(APP_ID), notice ?? '');
+    const notice = {
+      saved: 'Die Nachricht ist gespeichert.',
+      deleted: 'Die Nachricht ist gelöscht.',
+      pushed: 'Der Versand an die Geräte läuft; die Spalte „Push“ zeigt, wie weit er ist.',
+    }[request.query.done ?? ''];
+    const entries = await ctx.news.listAll(APP_ID);
+    const pushes = await lastPushes(
+      ctx.db,
+      entries.map((e) => e.id),
+    );
+    const list = listPage(entries, pushes, notice ?? '');
     return sendAdminPage(reply, 200, 'Nachrichten', list, view, 'news');
   });
 

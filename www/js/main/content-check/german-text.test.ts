@@ -17,6 +17,7 @@ describe('germanTextFaults', () => {
     ['a count without thousands separator', '<p>an 1628 Patienten entwickelt</p>', 'thousands separator'],
     ['"ss" for "ß"', '<p>regelmässig kontrollieren</p>', 'write "ß"'],
     ['a capitalised "ss" word', '<p>Grösse des Tumors</p>', 'write "ß"'],
+    ['"ss" inside a compound', '<p>das Quadrat der Körpergrösse</p>', 'write "ß"'],
     ['ULN in German text', '<span>&gt; 5 × ULN</span>', 'write "ONW"'],
     ['an Interferon variant', '<p>unter Interferon-α</p>', 'write "Interferon alfa"'],
     ['a Checkpoint variant', '<p>mit Checkpointinhibitoren</p>', 'write "Checkpoint-Inhibitor"'],

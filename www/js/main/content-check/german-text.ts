@@ -18,30 +18,28 @@ const variant = (written: string, wanted: string): TextRule => ({
   message: (m) => `"${m}": write "${wanted}"`,
 });
 
-/** Stems written with "ß" in German that are often typed with "ss". */
-const SHARP_S_STEMS = [
+/** Stems written with "ß" in German that are often typed with "ss": the first stand inside compounds too. */
+const SHARP_S_IN_COMPOUNDS = [
   'Maßnahme',
   'maßgeb',
-  'regelmäß',
   'mäßig',
   'Größe',
   'größer',
-  'groß',
   'Gefäß',
-  'Fuß',
-  'außer',
-  'äußer',
   'schließ',
+  'äußer',
   'Straße',
   'Schweiß',
-  'bloß',
-  'heiß',
-  'Stoß',
 ];
+const SHARP_S_WORDS = ['groß', 'Fuß', 'außer', 'bloß', 'heiß', 'Stoß'];
 const ssStem = (stem: string) => {
   const typed = stem.replaceAll('ß', 'ss');
   return `[${typed[0].toUpperCase()}${typed[0].toLowerCase()}]${typed.slice(1)}`;
 };
+const SS_FOR_SHARP_S = new RegExp(
+  `(?:${SHARP_S_IN_COMPOUNDS.map(ssStem).join('|')})|(?<!\\p{L})(?:${SHARP_S_WORDS.map(ssStem).join('|')})`,
+  'u',
+);
 
 export const GERMAN_TEXT_RULES: readonly TextRule[] = [
   {
@@ -62,7 +60,7 @@ export const GERMAN_TEXT_RULES: readonly TextRule[] = [
     message: (m) => `"${m}": a thousands separator (a period) from four digits on`,
   },
   {
-    pattern: new RegExp(`(?<!\\p{L})(?:${SHARP_S_STEMS.map(ssStem).join('|')})`, 'u'),
+    pattern: SS_FOR_SHARP_S,
     message: (m) => `"${m}…": write "ß", not "ss"`,
   },
   variant('ULN', 'ONW'),
@@ -77,6 +75,8 @@ export const GERMAN_TEXT_RULES: readonly TextRule[] = [
   variant('[Nn]icht-infektiös\\p{L}*', 'nichtinfektiös'),
   variant('\\p{L}*(?:[Ss]onograf|[Ss]zintigraf|[Mm]ammograf|[Aa]ngiograf|[Tt]omograf)ie', '-graphie'),
   variant('Follow-up', 'Nachbeobachtung'),
+  variant('Steady State', 'Fließgleichgewicht'),
+  variant('vs\\.', 'gegen'),
 ];
 
 /**

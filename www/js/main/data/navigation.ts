@@ -105,7 +105,7 @@ const rcc: readonly NavCategory[] = [
     ['guide_s3', 'S3 - Leitlinie (2023)'],
     ['guide_dgho', 'DGHO - Leitlinie (Onkopedia)'],
     ['guide_eau', 'EAU - Internationale Leitlinie (2022)'],
-    ['guide_esmo', 'ESMO - Guidelines (2019, Update 2021)'],
+    ['guide_esmo', 'ESMO - Guidelines (2019/2021)'],
     ['guide_nccn', 'NCCN - Leitlinie (online)'],
   ]),
   category('care', 'Nachsorge', 'icon_care', [['care_reha', 'Rehabilitation und Nachsorge']]),

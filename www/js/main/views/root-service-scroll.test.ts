@@ -91,7 +91,7 @@ describe('titles', () => {
 
   it.each([
     // a view without a menu entry gets its own title; one without any title its section's
-    ['mgmt_nebenwirk_sub', 'Nebenwirkungsmanagement nach Substanz'],
+    ['mgmt_nebenwirk_sub', 'Nebenwirkungen nach Substanz'],
     ['diag_mskcc_prog', 'MSKCC-Score'],
     ['zzz_unknown', ''],
   ])('%s after Axitinib gets the title %j, never the one before', (view, title) => {
