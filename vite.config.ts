@@ -79,15 +79,19 @@ function preloadShellElements(): Plugin {
  * line. The elements stay apart from the entry: they define themselves when their chunk runs,
  * which must come after the start-up has made the components they render from.
  */
-function startChunk(name: string, root: string): Rolldown.CodeSplittingGroup['name'] {
+function startChunk(name: string, root: string, priority: number): Rolldown.CodeSplittingGroup {
   let reached: Set<string> | undefined;
-  return (id, ctx) => {
-    if (!reached) {
-      reached = new Set([path.join(ROOT, root)]);
-      for (const module of reached)
-        for (const dep of ctx.getModuleInfo(module)?.importedIds ?? []) reached.add(dep);
-    }
-    return reached.has(id) ? name : null;
+  return {
+    name: (id, ctx) => {
+      if (!reached) {
+        reached = new Set([path.join(ROOT, root)]);
+        for (const module of reached)
+          for (const dep of ctx.getModuleInfo(module)?.importedIds ?? []) reached.add(dep);
+      }
+      return reached.has(id) ? name : null;
+    },
+    debugName: name,
+    priority,
   };
 }
 
@@ -140,12 +144,15 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The search index (data, fetched when the search is first used) is the one chunk above the
+    // default 500 kB; code chunks stay far below.
+    chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
-            { name: startChunk('shell', 'js/main/main.ts'), priority: 2 },
-            { name: startChunk('elements', 'js/main/ui/define-elements.ts'), priority: 1 },
+            startChunk('shell', 'js/main/main.ts', 2),
+            startChunk('elements', 'js/main/ui/define-elements.ts', 1),
           ],
         },
       },

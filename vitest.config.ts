@@ -11,7 +11,7 @@ export default defineConfig({
           name: 'app',
           include: ['www/**/*.test.ts'],
           environment: 'happy-dom',
-          setupFiles: ['test/support/unit-setup.ts'],
+          setupFiles: ['test/support/unit-setup.ts', 'www/js/main/testing/local-requests-only.ts'],
           // Some of these log in against the real portal, whose password hashing shares the machine.
           testTimeout: 15000,
         },

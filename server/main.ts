@@ -44,6 +44,8 @@ function announce(
 ): void {
   const shown = address.replace('127.0.0.1', 'localhost');
   const processes = settings.workers > 1 ? ` (${settings.workers} Prozesse)` : '';
+  // Set apart from the log above it: the last lines a new developer sees on `npm start`.
+  console.log('');
   console.log(`velora Nierenzellkarzinom läuft auf ${shown}/${processes}`);
   console.log(`API: ${shown}/api/`);
   console.log(`Verwaltung: ${shown}/admin/ (Zugang: npm run portal -- user add EMAIL --admin)`);

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptAndLogIn, waitForView } from './support/app-page.js';
+import { acceptAndLogIn, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -80,6 +80,37 @@ describe('the web tracker in the browser', () => {
     expect(requested).toEqual([`${ANALYTICS}matomo.js`]);
 
     expect(commands).toContainEqual(expect.arrayContaining(['trackEvent', 'App', 'start']));
+    await context.close();
+  });
+
+  const appStarted = (page: Page) =>
+    page.waitForFunction(() => (window as unknown as { _paq?: Queue })._paq?.some((c) => c[1] === 'App'));
+  const pageIn = (page: Page) => page.waitForFunction(() => document.title.includes('ECOG'));
+
+  it.each([
+    ['the app data answer before the page is in', '**/assets/tools_ecog-*.js', appStarted],
+    ['the page in before the app data answer', '**/api/get-app-data', pageIn],
+  ])('reports the first view of a fresh load once, with %s', async (_case, held, release) => {
+    const context = await signedInContext(browser, portal);
+    const page = await context.newPage();
+    const screens: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/add-screen'))
+        screens.push(new URLSearchParams(request.postData() ?? '').get('vc') ?? '');
+    });
+    const released = release(page);
+    await page.route(held, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(`${portal.origin}/tools_ecog?mobile=0`);
+    await pageIn(page);
+    await appStarted(page);
+    await page.click('#splashscreen');
+    // Every report of the first view is out before the next view is shown and reported.
+    await page.click('.header-link[href="more"]');
+    await expect.poll(() => screens, { timeout: 5000 }).toContain('more');
+    expect(screens).toEqual(['tools_ecog', 'more']);
     await context.close();
   });
 });

@@ -57,7 +57,22 @@ describe('start-up in the browser', () => {
     expect(JSON.parse(stored.raw ?? '{}')).toMatchObject({ v: 1, cipher: 'aes-256-gcm' });
     expect(stored.raw).not.toContain('rcc');
 
-    await page.click('#splashscreen');
+    // The splash says it can be tapped away, in view without scrolling and in its own type.
+    const hint = page.locator('#splashscreen .splash-hint');
+    await hint.waitFor();
+    expect(await hint.textContent()).toBe('Zum Fortfahren tippen');
+    const look = await page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+      const box = document.querySelector('.splash-hint')!.getBoundingClientRect();
+      return {
+        inView: box.top >= 0 && box.bottom <= innerHeight && box.height > 0,
+        font: style('.splash-hint').fontFamily === style('.splash-text').fontFamily,
+        ground: style('.splash-hint').backgroundColor === style('#splashscreen').backgroundColor,
+        ink: style('.splash-hint').color === style('.splash-text').color,
+      };
+    });
+    expect(look).toEqual({ inView: true, font: true, ground: true, ink: true });
+    await hint.click();
     await page.waitForSelector('#splashscreen', { state: 'hidden' });
     await page.close();
   });
@@ -126,6 +141,17 @@ describe('start-up in the browser', () => {
       }
     }
     expect([...reached].filter((file) => !named.has(file))).toEqual([]);
+  });
+
+  it('answers the icon requests of browsers and bookmarks at the root', async () => {
+    for (const [file, type] of [
+      ['/favicon.ico', /^image\/(x-icon|vnd\.microsoft\.icon)/],
+      ['/app-icon.svg', /^image\/svg\+xml/],
+    ] as const) {
+      const res = await fetch(portal.origin + file);
+      expect(res.status, file).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(type);
+    }
   });
 
   it("fetches a deep link's template and screen while the entry's own modules still travel", async () => {

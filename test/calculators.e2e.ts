@@ -113,6 +113,36 @@ describe.each(DESIGNS)('the calculator screen in the %s', (_, width, mobile) => 
 });
 
 describe('the calculator screen', () => {
+  it('says it shows an example until a value is typed, and warns beside an implausible value', async () => {
+    const page = await open('tools_calc', 390, 1);
+    const notice = (section: string) => page.locator(`#${section} .calc-example`);
+    await openSection(page, 'acc2');
+    expect(await notice('acc2').textContent()).toBe('Beispielwerte – bitte eigene Werte eingeben');
+    // A height typed in centimetres where metres are asked still computes, and says so beside the box.
+    await page.fill('#calc-sal-h', '167');
+    expect(await notice('acc2').count()).toBe(0);
+    const warning = page.locator('#calc-sal-h-warning');
+    expect(await warning.textContent()).toBe('Die Größe wird in Metern eingegeben: 167 cm sind 1,67 m.');
+    expect(await page.getAttribute('#calc-sal-h', 'aria-describedby')).toBe('calc-sal-h-warning');
+    const [field, note] = [await page.locator('#calc-sal-h').boundingBox(), await warning.boundingBox()];
+    expect(note!.y - (field!.y + field!.height)).toBeLessThan(40);
+    await page.fill('#calc-sal-h', '1,67');
+    expect(await warning.count()).toBe(0);
+    expect(await result(page, 'acc2')).toBe('32');
+
+    // The example's body surface carried over marks the MDRD form as an example again.
+    await openSection(page, 'acc3');
+    await page.fill('#calc-mdrd-age', '70');
+    expect(await notice('acc3').count()).toBe(0);
+    await page.click('#acc3 button:text-is("» zum Rechner")');
+    await page.waitForSelector('#acc5.card-open');
+    expect(await notice('acc5').count()).toBe(1);
+    await page.locator('#acc5 button', { hasText: 'übernehmen' }).click();
+    await page.waitForSelector('#acc3.card-open');
+    expect(await notice('acc3').textContent()).toBe('Beispielwerte – bitte eigene Werte eingeben');
+    await page.close();
+  });
+
   it('starts again from the starting values when it is left and opened again', async () => {
     const page = await open('tools_calc', 1280, 0);
     await openSection(page, 'acc1');
@@ -151,14 +181,25 @@ describe('the calculator screen', () => {
 });
 
 describe('the prognostic models screen', () => {
-  it('computes the Cindolo risk with a decimal diameter', async () => {
+  it('computes the Cindolo risk with a decimal diameter and symptoms chosen as 0 or 1', async () => {
     const page = await open('tools_model', 390, 1);
     await openSection(page, 'acc5');
     expect(await result(page, 'acc5')).toBe('0,00');
     await page.fill('#calc-cin-dia', '4,5');
-    await page.fill('#calc-cin-symp', '1');
+    // Two choices and no box: no symptom value outside the model can be entered.
+    const symptoms = page.getByRole('group', { name: 'Symptompunkte' });
+    expect((await symptoms.getByRole('button').allTextContents()).map((text) => text.trim())).toEqual([
+      '0 – keine Symptome',
+      '1 – symptomatisch',
+    ]);
+    expect(await page.locator('#acc5 input').evaluateAll((boxes) => boxes.map((box) => box.id))).toEqual([
+      'calc-cin-dia',
+    ]);
+    await symptoms.getByRole('button', { name: '1 – symptomatisch' }).click();
     expect(await result(page, 'acc5')).toBe('1,87');
-    expect(await page.getAttribute('#calc-cin-symp', 'inputmode')).toBe('numeric');
+    expect(await symptoms.getByRole('button', { pressed: true }).textContent()).toContain(
+      '1 – symptomatisch',
+    );
     await page.close();
   });
 });

@@ -208,3 +208,47 @@ describe.each(DESIGNS)('the therapy-line filter ($name design)', (design) => {
     await page.close();
   });
 });
+
+describe('the therapy-line filter on a phone', () => {
+  /** The page's scroll positions, frame by frame, from a tap on an option until they stay put. */
+  async function scrollsAfterChoice(page: Page, text: string): Promise<number[]> {
+    await page.click(toggleOf('level0'));
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { seen: number[] }).seen = seen;
+      const frame = () => {
+        seen.push(Math.round(document.scrollingElement!.scrollTop));
+        if (seen.length < 90) requestAnimationFrame(frame);
+      };
+      document.addEventListener('click', () => requestAnimationFrame(frame), { once: true, capture: true });
+    });
+    await page.click(`${optionsOf('level0')} >> text="${text}"`);
+    await page.waitForFunction(() => (window as unknown as { seen: number[] }).seen.length >= 90);
+    return page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+  }
+
+  /** The first result's box with its first lines on screen, below the fixed header. */
+  const firstResultInView = (page: Page) =>
+    page.evaluate(() => {
+      const first = document.querySelector('vl-filter-results .filter-item')!.getBoundingClientRect();
+      const header = document.getElementById('header')!.getBoundingClientRect().bottom;
+      return first.top >= header && first.top + Math.min(first.height, 150) <= innerHeight;
+    });
+
+  it.each([
+    ['smoothly', 'no-preference', (steps: number) => steps > 2],
+    ['at once with reduced motion', 'reduce', (steps: number) => steps <= 2],
+  ] as const)(
+    'brings the first result into view after a risk group is chosen, %s',
+    async (_, motion, fits) => {
+      const page = await startAt(DESIGNS[0], '/algo_lines');
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.click('vl-filter-choices .filter-reset');
+      const seen = await scrollsAfterChoice(page, 'niedrig');
+      expect(await firstResultInView(page)).toBe(true);
+      const steps = new Set(seen).size;
+      expect(fits(steps), `${steps} scroll positions: ${seen.join(' ')}`).toBe(true);
+      await page.close();
+    },
+  );
+});

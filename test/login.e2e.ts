@@ -117,6 +117,32 @@ describe('disclaimer and login in the browser', () => {
     await page.close();
   });
 
+  it('a 200 answer without a session or with garbage shows the login failure, not a status, and is reported', async () => {
+    const page = await openApp(browser, portal.origin, '/more_disclaimer');
+    await page.click('.disclaimer-accept');
+    await reopen(page, '/more_login');
+    for (const body of ['{"success":true}', '<html>Wartung</html>', '[1,2]']) {
+      await page.route('**/api/app-login', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await page.waitForSelector('vl-login .login-form');
+      await page.evaluate(() => {
+        document.querySelector('#toast-container')!.textContent = '';
+      });
+      const reported = page.waitForRequest('**/api/client-js-error');
+      await logIn(page, EMAIL, PASSWORD);
+      const report = new URLSearchParams((await reported).postData() ?? '');
+      expect(report.get('msg'), body).toContain('app-login');
+      await page.waitForFunction(() => document.querySelector('#toast-container')!.textContent !== '');
+      expect(await page.textContent('#toast-container')).toBe(
+        'Der Login ist fehlgeschlagen. Bitte versuchen Sie es später erneut.',
+      );
+      expect((await storedLogin(page)).loggedIn).toBe(false);
+      await page.unroute('**/api/app-login');
+    }
+    await page.close();
+  });
+
   it('the automatic login from the page address opens the linked view and takes the session id out of the address', async () => {
     const sid = await portalSession();
     const context = await browser.newContext();

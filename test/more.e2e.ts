@@ -43,6 +43,7 @@ const SCREENS: readonly (readonly [string, string, string, readonly string[]])[]
     ['Haftungsbeschränkung', 'Sponsoring', '6. Sicherheitsmaßnahmen'],
   ],
   ['Version', 'more_version', 'Version', ['Version: 1.12.0', 'Letzte Aktualisierung: 04.01.2027']],
+  ['Notizen', 'notes', 'Notizen', ['Neue Notiz']],
 ];
 
 const viewText = async (page: Page) => (await page.textContent('#view'))?.replace(/\s+/g, ' ') ?? '';

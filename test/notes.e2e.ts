@@ -87,3 +87,53 @@ describe('deleting a note', () => {
     await page.close();
   });
 });
+
+describe('on a phone', () => {
+  it('notes are reached from the menu, and the home screen has a search field', async () => {
+    const page = await openApp(signedIn, portal.origin, '/home', { width: 390, mobile: true });
+    await waitForView(page, 'home');
+    await page.fill('.home-search-field', 'Sunit');
+    await page.press('.home-search-field', 'Enter');
+    await waitForView(page, 'search');
+    expect(await page.inputValue('.search-field')).toBe('Sunit');
+    await page.waitForSelector('.search-hit');
+
+    // The more grid's entry is walked with the other more screens.
+    await page.click('.footer-btn-home');
+    await waitForView(page, 'home');
+    await page.click('.home-tile.tile-diag');
+    await waitForView(page, 'menu');
+    await page.click('vl-menu .nav-notes .nav-row');
+    await waitForView(page, 'notes');
+    await page.close();
+  });
+
+  it('a note of 100,000 characters shows a few lines in the list, the rest a tap away, and the form stays in reach', async () => {
+    const page = await openApp(signedIn, portal.origin, '/notes', { width: 390, height: 844, mobile: true });
+    await waitForView(page, 'notes');
+    const long = 'Verlauf unter Sunitinib, Blutdruck und TSH kontrolliert. '.repeat(1755).slice(0, 100_000);
+    await writeNote(page, 'Langer Verlauf', long);
+    const row = page.locator('.note-row', { hasText: 'Langer Verlauf' });
+    const rowHeight = async () => (await row.boundingBox())?.height ?? 0;
+    expect(await rowHeight()).toBeLessThan(200);
+    const formTop = () =>
+      page.evaluate(() => document.querySelector('.note-form')!.getBoundingClientRect().top + scrollY);
+    expect(await formTop()).toBeLessThan(2000);
+
+    const fold = row.locator('.note-fold');
+    expect(await fold.textContent()).toContain('Ganze Notiz anzeigen');
+    await fold.click();
+    await page.waitForFunction(() => document.querySelector('.note-line.unfolded'));
+    expect(await rowHeight()).toBeGreaterThan(10_000);
+    expect(await fold.getAttribute('aria-expanded')).toBe('true');
+    await fold.click();
+    await page.waitForFunction(() => !document.querySelector('.note-line.unfolded'));
+    expect(await formTop()).toBeLessThan(2000);
+    // A short note has nothing behind a tap.
+    await writeNote(page, 'Kurz', 'Kalium');
+    expect(await page.locator('.note-row', { hasText: 'Kurz:' }).locator('.note-fold').isVisible()).toBe(
+      false,
+    );
+    await page.close();
+  });
+});

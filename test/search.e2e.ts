@@ -18,21 +18,27 @@ afterAll(async () => {
   await portal?.close();
 });
 
-/** Opens the search screen as the design offers it: the header's field on wide web pages, else its button. */
-async function openSearch(page: Page, query: string): Promise<void> {
+/**
+ * Opens the search screen as the design offers it: the header's field on wide web pages, else its
+ * button. True when the query went in through the header's field.
+ */
+async function openSearch(page: Page, query: string): Promise<boolean> {
   const field = page.locator('.header-search-field');
-  if (await field.isVisible()) {
+  const typed = await field.isVisible();
+  if (typed) {
     await field.fill(query);
     await field.press('Enter');
   } else {
     await page.click('.header-search');
   }
   await waitForView(page, 'search');
+  return typed;
 }
 
 async function searchFor(page: Page, query: string): Promise<void> {
-  await openSearch(page, query);
-  if ((await page.inputValue('.search-field')) !== query) await page.fill('.search-field', query);
+  // A query typed into the header must arrive in the search screen's field as it was typed.
+  if (await openSearch(page, query)) expect(await page.inputValue('.search-field')).toBe(query);
+  else await page.fill('.search-field', query);
   await page.waitForFunction(() =>
     /\d+ Treffer/.test(document.querySelector('.search-count')?.textContent ?? ''),
   );

@@ -53,6 +53,7 @@ describe('usage analytics', () => {
     const app = createTestApp({ apiUrl: portal.apiUrl, analyticsUrl: ANALYTICS });
     app.root.app.analyticsScreenName = 'Substanzen - Axitinib';
     app.root.app.viewClass = 'subs_axitinib';
+    app.analytics.viewShown();
     const setUp = queue().length;
     sendTrackingEvent('Print', 'print', 'vorher');
     app.analytics.sendTrackingPage();

@@ -25,11 +25,23 @@ export function eventLabel(label: string, values: readonly string[]): string {
 
 /** Page views and events, on the web analytics service and on the portal's own endpoints. */
 export class AnalyticsService implements EventTracker {
+  /**
+   * Whether the page now shown is still to be reported. It is reported by its view change, or,
+   * when that came before the app data allowed it, by the session check or the automatic login;
+   * whichever comes first, the other finds nothing left, so a fresh load reports its view once.
+   */
+  private viewUnreported = false;
+
   constructor(private readonly d: AnalyticsParts) {}
+
+  viewShown(): void {
+    this.viewUnreported = true;
+  }
 
   sendTrackingPage(): void {
     const { app, webTracker } = this.d;
-    if (!this.d.consented() || !app.analyticsScreenName) return;
+    if (!this.viewUnreported || !this.d.consented() || !app.analyticsScreenName) return;
+    this.viewUnreported = false;
     if (webTracker) {
       webTracker.push(['setCustomUrl', this.d.webUrl + app.viewClass]);
       webTracker.push(['setDocumentTitle', app.analyticsScreenName]);

@@ -14,6 +14,11 @@ export class ApiRequestError extends Error {
     super(`${endpoint}: ${reason}`);
     this.name = 'ApiRequestError';
   }
+
+  /** The server answered with success, but the body could not be read. */
+  get ok(): boolean {
+    return this.status >= 200 && this.status < 300;
+  }
 }
 
 export interface ApiRequestOptions {

@@ -222,7 +222,7 @@ describe('news check against the portal', () => {
 
   it('a failed check leaves the stored list and the sync time', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const app = createTestApp({ apiUrl: 'http://127.0.0.1:9/api/' });
+    const app = createTestApp();
     app.db.setNews({ data: { entries: [{ timestamp: 1 }] }, lastSyncRequest: 0 });
     await app.api.checkNewsUpdate();
     expect(app.db.getNews()?.data?.entries).toHaveLength(1);

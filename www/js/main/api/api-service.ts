@@ -2,6 +2,7 @@ import { builtInApiValues } from '../app/api-values';
 import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
 import { appFachinfosCallback, getFachinfosFallback } from '../data/fachinfo-choice';
+import { newsEntries } from '../news/news-entry';
 import { unreadThreshold } from '../news/unread';
 import { isRecord, type NewsRecord } from '../store/records';
 import { ApiRequestError, type FormField, postForm, REQUEST_TIMEOUT_MS } from './api-request';
@@ -232,8 +233,7 @@ export class ApiService {
   updateBadgeCount(record: NewsRecord | null = this.c.db.getNews()): void {
     if (!record?.data) return;
     const threshold = unreadThreshold(record, this.c.globals.getTimestampSeconds());
-    const entries = Array.isArray(record.data.entries) ? record.data.entries : [];
-    const unread = entries.filter((entry) => isRecord(entry) && Number(entry.timestamp) > threshold).length;
+    const unread = newsEntries(record).filter((entry) => entry.timestamp > threshold).length;
     setTimeout(() => this.showBadgeCount(unread), 0);
   }
 

@@ -26,6 +26,7 @@ import { findRoute } from '../routes/route-table';
 import { basePathOf, Router } from '../routes/router';
 import { loadScreen, screenFactory } from '../screens/screens';
 import { openHit } from '../search/open-hit';
+import { openSearch } from '../search/open-search';
 import { SearchService } from '../search/search-service';
 import type { DB } from '../store/db';
 import { UserService } from '../user/user-service';
@@ -238,10 +239,7 @@ function provideShellContexts(target: HTMLElement, c: Components): void {
   provideContext(target, headerSearchContext, {
     search: (query) => c.search.search(query),
     openHit: (event, hit, query) => openHit(c, event, hit, query),
-    openSearch: (query) => {
-      c.search.lastQuery = query;
-      c.root.openView(null, 'search');
-    },
+    openSearch: (query) => openSearch(c, query),
   });
   provideContext(target, splashContext, { app: c.root.app, lang: c.root.lang, data: c.data });
   provideContext(target, contentContext, {

@@ -50,6 +50,8 @@ export class AlgoCtrl implements Controller {
   options: FilterViewData['options'] = NO_DATA.options;
   items: FilterViewData['items'] = NO_DATA.items;
   displayType = false;
+  /** A choice was made from a drop-down: its results are to be brought into view once drawn. */
+  private revealPending = false;
   private unsubscribers: (() => void)[] = [];
 
   constructor(private readonly c: AlgoCtrlParts) {}
@@ -77,7 +79,15 @@ export class AlgoCtrl implements Controller {
     event?.preventDefault();
     this.c.filter.selectTherapy(this.filterView, group, level, key);
     this.copyState(this.c.filter.selection(this.filterView, group));
+    this.revealPending = true;
     this.getItems(group);
+  }
+
+  /** True once after a choice, for the result list to bring its first result into view. */
+  takeReveal(): boolean {
+    const pending = this.revealPending;
+    this.revealPending = false;
+    return pending;
   }
 
   resetTherapySelection(event: Event | null, group: string): void {

@@ -1,8 +1,8 @@
 import { createContext } from '@lit/context';
 import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
+import { type NewsEntryFields, newsEntries } from '../news/news-entry';
 import { unreadThreshold } from '../news/unread';
-import { isRecord } from '../store/records';
 import type { Controller } from './controller';
 
 export type NewsCtrlParts = Pick<Components, 'db' | 'globals' | 'root' | 'api' | 'links' | 'webPush'>;
@@ -10,22 +10,8 @@ export type NewsCtrlParts = Pick<Components, 'db' | 'globals' | 'root' | 'api' |
 /** The notification switch: not offered, off, on, or changing (the browser may be asking the reader). */
 export type NotificationsState = 'hidden' | 'off' | 'on' | 'busy';
 
-/** A news entry as the server sends it, with what the listing adds. */
-export interface NewsEntry {
-  readonly timestamp: number;
-  readonly displayDate?: string;
-  readonly type?: number;
-  readonly title?: string;
-  readonly link?: string;
-  readonly linkTeaser?: string;
-  readonly showMoreBtn?: boolean;
-  readonly category?: string;
-  readonly categoryIcon?: string;
-  readonly categoryColor?: string;
-  readonly indications?: readonly string[];
-  readonly indicationNames?: readonly string[];
-  readonly colorNew?: string;
-  readonly colorRead?: string;
+/** A news entry as listed: what the server sent, read leniently, and how it shows now. */
+export interface NewsEntry extends NewsEntryFields {
   expanded: boolean;
   bgColor: string | undefined;
   isNew: boolean;
@@ -110,16 +96,14 @@ export class NewsCtrl implements Controller {
       api.updateBadgeCount(record);
       db.setNews({ ...record, lastViewLoad: now });
     }
-    const list = Array.isArray(record?.data.entries) ? record.data.entries.filter(isRecord) : [];
+    const list = newsEntries(record);
     const active = root.app.activeIndication;
     const sub = root.app.activeSubIndication;
     this.total = list.length;
     this.entries = list
-      .map((raw) => {
-        const isNew = Number(raw.timestamp) > threshold;
-        const entry = { ...raw, type: Number(raw.type) || 1, expanded: false, isNew } as unknown as NewsEntry;
-        entry.bgColor = isNew ? entry.colorNew : entry.colorRead;
-        return entry;
+      .map((read): NewsEntry => {
+        const isNew = read.timestamp > threshold;
+        return { ...read, expanded: false, isNew, bgColor: isNew ? read.colorNew : read.colorRead };
       })
       .filter(
         (entry) =>

@@ -70,6 +70,32 @@ describe('the calculators as they open', () => {
   });
 });
 
+describe('example values', () => {
+  it('every calculator shows an example until a value is typed into it', () => {
+    const names = ['ckd', 'sal', 'mdrd', 'coc', 'kof', 'bmi', 'cin'] as const;
+    expect(names.filter((name) => ctrl.isExample(name))).toEqual(names);
+    ctrl.selectGender('ckd', MAN);
+    expect(ctrl.isExample('ckd')).toBe(true);
+    ctrl.enter('ckd', 'age', '60');
+    expect(names.filter((name) => ctrl.isExample(name))).toEqual(['sal', 'mdrd', 'coc', 'kof', 'bmi', 'cin']);
+    ctrl.start();
+    expect(ctrl.isExample('ckd')).toBe(true);
+  });
+
+  it('a body surface carried over from the example marks the asking calculator as an example again', () => {
+    ctrl.enter('mdrd', 'age', '60');
+    ctrl.switchToKOF(new Event('click'), 'mdrd', 'acc3', 'acc5');
+    ctrl.switchFromKOF(new Event('click'));
+    expect(ctrl.isExample('mdrd')).toBe(true);
+
+    ctrl.enter('mdrd', 'age', '60');
+    ctrl.enter('kof', 'h', '1,80');
+    ctrl.switchToKOF(new Event('click'), 'mdrd', 'acc3', 'acc5');
+    ctrl.switchFromKOF(new Event('click'));
+    expect(ctrl.isExample('mdrd')).toBe(false);
+  });
+});
+
 describe('typing into a field', () => {
   it.each<[CalcName, string, string, string, string]>([
     ['ckd', 'age', '8a5', '85', '33'],
@@ -88,8 +114,6 @@ describe('typing into a field', () => {
     ['bmi', 'age', '2', '2', '31,2'],
     ['bmi', 'age', '', '', '31,2'],
     ['cin', 'dia', '4,5', '4,5', '0,59'],
-    ['cin', 'symp', '1a', '1', '1,28'],
-    ['cin', 'symp', '2', '2', '?'],
   ])('%s.%s typed as %j shows %j in the field and %j', (name, field, typed, kept, shown) => {
     ctrl.enter(name, field as never, typed);
     expect((ctrl[name] as unknown as Record<string, string>)[field]).toBe(kept);
@@ -118,6 +142,14 @@ describe('choices', () => {
     expect(ctrl.ckd.clearance).toBe('50');
     ctrl.selectGender('bmi', WOMAN);
     expect(ctrl.bmi.result).toBe('31,2');
+  });
+
+  it('take the Cindolo symptom points as a choice of 0 or 1', () => {
+    ctrl.enter('cin', 'dia', '5');
+    ctrl.selectSymptoms(1);
+    expect(ctrl.cin.riskDisplay).toBe('1,93');
+    ctrl.selectSymptoms(0);
+    expect(ctrl.cin.riskDisplay).toBe('0,65');
   });
 
   it('convert creatinine between the units and keep the result', () => {

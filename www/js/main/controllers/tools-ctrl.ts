@@ -2,7 +2,7 @@ import { createContext } from '@lit/context';
 import type { Components } from '../app/registry';
 import { announceStateChange } from '../app/state-events';
 import { BmiRecord, KofRecord } from '../tools/body-records';
-import { CinRecord } from '../tools/cindolo-record';
+import { CinRecord, type SymptomPoints } from '../tools/cindolo-record';
 import type { AlbuminUnit, CreatinineUnit, FluidUnit, SurfaceFormula, UreaKind } from '../tools/formulas';
 import {
   CkdRecord,
@@ -24,7 +24,7 @@ export interface CalcInputs {
   coc: 'age' | 'w' | 'creat';
   kof: 'h' | 'w';
   bmi: 'h' | 'w' | 'age';
-  cin: 'dia' | 'symp';
+  cin: 'dia';
 }
 export type CalcName = keyof CalcInputs;
 export type KidneyName = 'ckd' | 'sal' | 'mdrd' | 'coc';
@@ -60,6 +60,12 @@ export class ToolsCtrl implements Controller {
   prevCalc: SurfaceBorrower | '' = '';
   prevAcc = '';
   prevCalcName = '';
+  /**
+   * The calculators the reader has typed a value into. The others still show their starting
+   * values, an example patient, and say so; a body surface carried over from one of those marks
+   * its new calculator as an example again.
+   */
+  private readonly own = new Set<CalcName>();
 
   constructor(private readonly c: ToolsCtrlParts) {}
 
@@ -71,6 +77,7 @@ export class ToolsCtrl implements Controller {
     this.kof = new KofRecord();
     this.bmi = new BmiRecord();
     this.cin = new CinRecord();
+    this.own.clear();
     this.clearTransfer();
     for (const record of this.records()) record.calculate();
     announceStateChange();
@@ -86,10 +93,16 @@ export class ToolsCtrl implements Controller {
     return this[name] as CalcRecords[N];
   }
 
+  /** Whether the calculator still computes from its starting values, not from the reader's. */
+  isExample(name: CalcName): boolean {
+    return !this.own.has(name);
+  }
+
   /** A typed change of an entry field: cleaned, computed and shown at once. */
   enter<N extends CalcName>(name: N, field: CalcInputs[N], text: string): void {
     const record = this.record(name);
     (record as unknown as Record<CalcInputs[N], string>)[field] = text;
+    this.own.add(name);
     record.calculate();
     announceStateChange();
   }
@@ -126,6 +139,12 @@ export class ToolsCtrl implements Controller {
     announceStateChange();
   }
 
+  selectSymptoms(points: SymptomPoints): void {
+    this.cin.symp = points;
+    this.cin.calculate();
+    announceStateChange();
+  }
+
   selectType(type: SurfaceFormula): void {
     this.kof.selectType(type);
     announceStateChange();
@@ -148,6 +167,7 @@ export class ToolsCtrl implements Controller {
     const record = this.record(name);
     // A "?" cleans to empty text: the asking calculator then works without a body surface.
     record.surface = this.kof.result;
+    if (this.isExample('kof')) this.own.delete(name);
     record.calculate();
     this.clearTransfer();
     announceStateChange();

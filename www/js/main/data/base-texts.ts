@@ -18,6 +18,7 @@ export interface UiTexts {
   readonly login_invalid_toast: string;
   readonly login_invalid_toast_cme: string;
   readonly login_offline: string;
+  readonly login_failed_toast: string;
   readonly logout_success_toast: string;
   readonly disclaimer_toast: string;
   readonly favorite_added_toast: string;
@@ -86,6 +87,7 @@ function germanTexts({ appName, singleExpert }: TextInputs): BaseTexts {
       login_invalid_toast_cme:
         'Sie haben einen ungültigen Benutzernamen oder ein ungültiges Passwort eingegeben. Für den CME-Test benötigen Sie ein Konto mit bestätigter Fachkreiszugehörigkeit.',
       login_offline: 'Sie sind momentan nicht mit dem Internet verbunden',
+      login_failed_toast: 'Der Login ist fehlgeschlagen. Bitte versuchen Sie es später erneut.',
       logout_success_toast: 'Sie haben sich ausgeloggt',
       disclaimer_toast: 'Sie müssen den Nutzungsbedingungen zustimmen, um die Inhalte zu sehen.',
       favorite_added_toast: 'Favorit wurde hinzugefügt.',
@@ -169,6 +171,7 @@ function englishTexts({ appName, singleExpert }: TextInputs): BaseTexts {
       login_invalid_toast_cme:
         'You have entered an invalid user name or password. The CME test needs an account with confirmed professional status.',
       login_offline: 'You are currently not connected to the internet',
+      login_failed_toast: 'The login failed. Please try again later.',
       logout_success_toast: 'You have logged out',
       disclaimer_toast: 'You have to accept the terms of use to see the content.',
       favorite_added_toast: 'Favourite added.',

@@ -18,6 +18,9 @@ function raise(init: ErrorEventInit): ErrorEvent {
   return event;
 }
 
+/** The answer of the last report sent. */
+const answerOf = (spy: Mock<typeof fetch>) => spy.mock.results.at(-1)?.value as Promise<Response>;
+
 function sentBody(call = 0): URLSearchParams {
   return new URLSearchParams(String(fetchSpy.mock.calls[call][1]?.body));
 }
@@ -124,16 +127,20 @@ describe('client error report', () => {
     raise({ message: 'x' });
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('OK'));
     log.mockClear();
-    fetchSpy.mockResolvedValueOnce(new Response('Fehler', { status: 500 }));
+    const refused = new Response('Fehler', { status: 500 });
+    const read = vi.spyOn(refused, 'text');
+    fetchSpy.mockResolvedValueOnce(refused);
     raise({ message: 'y' });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The reporter's own handler of this answer was attached first, so it has run once this resumes.
+    await answerOf(fetchSpy);
+    expect(read).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalledWith('Fehler');
   });
 
   it('swallows a failed send', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('offline'));
     expect(() => raise({ message: 'x' })).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(answerOf(fetchSpy)).rejects.toThrow('offline');
   });
 
   it('reports unhandled rejections', () => {

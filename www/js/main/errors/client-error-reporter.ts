@@ -40,6 +40,14 @@ export function throwClientError(message: string): never {
   throw new Error(message);
 }
 
+/**
+ * Reports a fault the app has handled (the user was told, nothing stops) through the installed
+ * hook, as the browser's own `reportError` does with an uncaught one.
+ */
+export function reportClientError(win: Window, error: Error): void {
+  win.dispatchEvent(new ErrorEvent('error', { message: error.message, error }));
+}
+
 /** Installs the hook for uncaught errors and rejections; returns a function that removes it again. */
 export function installClientErrorReporter(options: ClientErrorReporterOptions): () => void {
   const { win } = options;

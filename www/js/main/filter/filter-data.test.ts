@@ -122,6 +122,13 @@ describe('therapy-line tree', () => {
       for (const anchor of anchors)
         expect(findRoute(anchor.getAttribute('href') ?? '').known, key).toBe(true);
       expect(doc.body.textContent?.includes('(off-label)'), key).toBe(key.endsWith('_off'));
+      // A single therapy's link names it whole: "(off-label)" right after the name, inside the link.
+      if (anchors.length === 1) {
+        const [anchor] = anchors as [Element];
+        expect(anchor.textContent?.trim().endsWith('(off-label)'), key).toBe(key.endsWith('_off'));
+        anchor.remove();
+        expect(doc.body.textContent?.includes('off-label'), key).toBe(false);
+      }
     }
   });
 

@@ -75,11 +75,12 @@ function link(view: string, text: string): string {
   return `<a class="internal-link" href="/${view}">${text}${INFO_ICON}</a>`;
 }
 
-/** A therapy linked to the substance view that describes it; off-label keys say so after the name. */
+/**
+ * A therapy linked to the substance view that describes it; the link's text is the whole name,
+ * "(off-label)" after it for the off-label keys, and the information icon at the end.
+ */
 function therapyLink(key: string, view: string): string {
-  const name = names[key] ?? key;
-  if (!name.endsWith(OFF_LABEL)) return link(view, name);
-  return `${link(view, name.slice(0, -OFF_LABEL.length))}${OFF_LABEL}`;
+  return link(view, names[key] ?? key);
 }
 
 const substanceViews: Readonly<Record<string, string>> = {

@@ -1,11 +1,11 @@
 import type { LitElement } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBridge } from '../platform/fake-bridge';
-import { createContentTestApp } from '../testing/test-app';
+import { createContentTestApp, LOCAL_API_URL } from '../testing/test-app';
 import '../ui/content/define-content-elements';
 import { fragmentOf, redirectAddress } from './redirect-address';
 
-const API = 'https://api.example.org/api/';
+const API = LOCAL_API_URL;
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -164,7 +164,8 @@ export class FakeBridge implements NativeBridge {
   initPush(options: PushOptions): PushChannel | null {
     this.record('initPush', options);
     if (this.options.push === false) return null;
-    this.push = new FakePushChannel(options);
+    // One plugin instance for the app, as in the shell: handlers added again stay beside the first.
+    this.push ??= new FakePushChannel(options);
     return this.push;
   }
 

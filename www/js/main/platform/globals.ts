@@ -1,3 +1,4 @@
+import { reportClientError } from '../errors/client-error-reporter';
 import { debounce } from './debounce';
 import { LoadingIndicators } from './loading-indicators';
 import type { NativeBridge } from './native-bridge';
@@ -36,6 +37,11 @@ export class Globals {
 
   isDevice(): boolean {
     return this.bridge.isPresent;
+  }
+
+  /** A fault the app has handled goes to the error report all the same. */
+  reportError(error: Error): void {
+    reportClientError(this.win, error);
   }
 
   isIOS(): boolean {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeBridge } from '../platform/fake-bridge';
+import { signIn } from '../testing/sign-in';
 import { createTestApp } from '../testing/test-app';
 import { startTestPortal, type TestPortal } from '../testing/test-portal';
 
@@ -13,13 +14,13 @@ beforeAll(async () => {
 });
 afterAll(() => portal.close());
 
-function phoneApp() {
+function phoneApp(signedIn = true) {
   const bridge = new FakeBridge({ platform: 'Android', model: 'Pixel 8' });
   const opened: string[] = [];
   const app = createTestApp({
     apiUrl: portal.apiUrl,
     bridge,
-    signedIn: true,
+    signedIn,
     modal: { openNewsModal: () => opened.push('news prompt') },
   });
   return { app, bridge, opened };
@@ -62,5 +63,20 @@ describe('push messages', () => {
     await new Promise((settled) => setTimeout(settled, 150));
     expect(app.visited.filter((path) => path === '/news_feed')).toEqual(views);
     expect(opened).toEqual(prompts);
+  });
+
+  it('handles a message once after a start and two logins in one run', async () => {
+    const { app, bridge, opened } = phoneApp(false);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    app.push.registerPushService();
+    bridge.push?.fireRegistration('token-vor-dem-login');
+    await signIn(app, portal);
+    await signIn(app, portal);
+
+    await portal.publishNews(Math.floor(Date.now() / 1000) - 60, `Meldung ${Math.random()}`);
+    const handled = vi.spyOn(app.push, 'handleNotification');
+    bridge.push?.fireNotification({ additionalData: { foreground: true } });
+    expect(handled).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(opened).toEqual(['news prompt']), PATIENCE);
   });
 });

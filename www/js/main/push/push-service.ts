@@ -1,5 +1,5 @@
 import type { Components } from '../app/registry';
-import type { PushMessage, PushOptions } from '../platform/native-bridge';
+import type { PushChannel, PushMessage, PushOptions } from '../platform/native-bridge';
 
 export type PushServiceParts = Pick<
   Components,
@@ -21,6 +21,7 @@ const isOn = (value: unknown) => value === true || value === '1' || value === 't
 export class PushService {
   uniqueDeviceId = 'web-uuid';
   token = 'web-token';
+  private channel: PushChannel | null = null;
 
   constructor(private readonly c: PushServiceParts) {}
 
@@ -35,12 +36,22 @@ export class PushService {
     }
   }
 
+  /**
+   * Runs at start-up and after every login. The handlers are added once: the shell's push plugin
+   * is one instance for the app, so each further set would handle every message once more. A
+   * later call sends the token known by then again, now with the new login's session.
+   */
   registerPushService(): void {
+    if (this.channel) {
+      if (this.token !== 'web-token') void this.registerDeviceToken(this.token);
+      return;
+    }
     const channel = this.c.bridge.initPush(PUSH_OPTIONS);
     if (!channel) {
       console.log('no push facility');
       return;
     }
+    this.channel = channel;
     channel.onRegistration((registrationId) => {
       this.token = registrationId;
       void this.registerDeviceToken(registrationId);

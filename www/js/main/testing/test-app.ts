@@ -88,12 +88,18 @@ export interface TestAppOptions {
   modal?: Record<string, (...args: never[]) => unknown>;
 }
 
+/**
+ * The API of a test app that names no portal: this machine's discard port, where nothing listens,
+ * so its requests fail at once, as with the server unreachable, and never leave the machine.
+ */
+export const LOCAL_API_URL = 'http://127.0.0.1:9/api/';
+
 /** What start-up and the assembly are handed, as the app's boot makes it, over an in-memory store. */
 function testParts(options: TestAppOptions) {
   const bridge = options.bridge ?? new WebBridge(window);
   const deployment = readDeployment(
     {
-      VL_API_URL: options.apiUrl ?? 'https://api.example.org/api/',
+      VL_API_URL: options.apiUrl ?? LOCAL_API_URL,
       VL_WEB_URL: 'https://app.example.org/',
       VL_SMPC_URL: 'https://smpc.example.org/',
       VL_ANALYTICS_URL: options.analyticsUrl,

@@ -4,6 +4,7 @@ import { customElement, state } from 'lit/decorators.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { type HomeCtrl, homeCtrlContext } from '../controllers/home-ctrl';
 import { categoryColors } from '../data/navigation';
+import { icons } from './icons';
 import { VlElement } from './vl-element';
 
 /**
@@ -22,6 +23,11 @@ export class VlHome extends VlElement {
     return html`<div class="home">
       ${this.renderStoreBadges(ctrl, 'store-badges-top')}
       <h1 class="app-heading"><img class="app-title" src="img/app_title.svg" width="480" height="110" alt="Nierenzellkarzinom velora" /></h1>
+      <form class="home-search" role="search" @submit=${(event: Event) => this.search(event, ctrl)}>
+        <input type="search" name="q" class="home-search-field" placeholder="Suche" aria-label="Inhalte durchsuchen"
+          enterkeyhint="search" autocomplete="off" />
+        <button type="submit" class="home-search-btn" title="Suchen" aria-label="Suchen">${icons.search}</button>
+      </form>
       <ul class="home-tiles">
         ${ctrl.categories.map(
           (category) => html`<li>
@@ -45,6 +51,12 @@ export class VlHome extends VlElement {
       </ul>
       ${this.renderStoreBadges(ctrl, 'store-badges-bottom')}
     </div>`;
+  }
+
+  private search(event: Event, ctrl: HomeCtrl): void {
+    event.preventDefault();
+    const field = (event.target as HTMLFormElement).elements.namedItem('q') as HTMLInputElement;
+    ctrl.openSearch(field.value.trim());
   }
 
   private renderStoreBadges(ctrl: HomeCtrl, place: string) {

@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openScreen(prepare: (app: ReturnType<typeof createTestApp>) => void = () => undefined) {
-  const app = createTestApp({ apiUrl: 'http://127.0.0.1:9/api/', path: '/more_login', pages: true });
+  const app = createTestApp({ path: '/more_login', pages: true });
   prepare(app);
   app.router.start();
   const element = await vi.waitFor(

@@ -27,7 +27,13 @@ export class VlMenu extends VlElement {
     if (!ctrl) return nothing;
     return html`<ul class="nav-categories">
       ${ctrl.categories.map((category) => this.renderCategory(ctrl, category))}
-      <li class="nav-account">
+      <li class="nav-plain nav-notes">
+        <button type="button" class="nav-row" @click=${(event: Event) => ctrl.openView(event, 'notes')}>
+          <span class="nav-bar"><span class="nav-icon icon_note" aria-hidden="true"></span></span>
+          <span class="nav-text">Notizen</span>
+        </button>
+      </li>
+      <li class="nav-plain nav-account">
         <button type="button" class="nav-row" @click=${(event: Event) => ctrl.openAccount(event)}>
           <span class="nav-bar"><span class="nav-icon icon_account" aria-hidden="true"></span></span>
           <span class="nav-text">${ctrl.accountLoggedIn ? 'Logout' : 'Login'}</span>

@@ -6,6 +6,10 @@ import { type NotesCtrl, notesCtrlContext } from '../controllers/notes-ctrl';
 import { icons } from './icons';
 import { VlElement } from './vl-element';
 
+/** A note named in a button's label: its first words, not a text of any length. */
+const LABEL_CHARS = 60;
+const shortName = (text: string) => (text.length > LABEL_CHARS ? `${text.slice(0, LABEL_CHARS)}…` : text);
+
 /**
  * The notes screen: the notes with their last save, "Neue Notiz", and the one form for a new
  * note or the selected one. What the user wrote is only ever shown as text.
@@ -15,6 +19,8 @@ export class VlNotes extends VlElement {
   @consume({ context: notesCtrlContext, subscribe: true })
   @state()
   private ctrl: NotesCtrl | undefined;
+  /** Notes shown whole in the list; the others show their first lines. */
+  private readonly unfolded = new WeakSet<object>();
 
   protected override render() {
     const ctrl = this.ctrl;
@@ -30,7 +36,7 @@ export class VlNotes extends VlElement {
               aria-current=${ctrl.selection === position ? 'true' : nothing}
               @click=${() => ctrl.loadEntry(position)}
             >
-              <span class="note-line"
+              <span class="note-line ${this.unfolded.has(note) ? 'unfolded' : ''}" id="note-line-${position}"
                 >${note.title ? html`<b class="note-title">${note.title}:</b> ` : nothing}<span class="note-text"
                   >${note.text}</span
                 ></span
@@ -41,10 +47,14 @@ export class VlNotes extends VlElement {
               type="button"
               class="note-delete"
               title="Notiz löschen"
-              aria-label="Notiz löschen: ${note.title || note.text}"
+              aria-label="Notiz löschen: ${shortName(note.title || note.text)}"
               @click=${(event: Event) => ctrl.deleteEntry(event, position)}
             >
               ${icons.close}
+            </button>
+            <button type="button" class="btn btn-link note-fold" hidden aria-controls="note-line-${position}"
+              aria-expanded=${this.unfolded.has(note) ? 'true' : 'false'} @click=${() => this.fold(note)}>
+              ${this.unfolded.has(note) ? 'Weniger anzeigen' : 'Ganze Notiz anzeigen'}
             </button>
           </li>`,
         )}
@@ -83,6 +93,22 @@ export class VlNotes extends VlElement {
         <button type="submit" class="btn btn-primary note-save">Speichern</button>
       </form>
     </div>`;
+  }
+
+  private fold(note: object): void {
+    if (this.unfolded.has(note)) this.unfolded.delete(note);
+    else this.unfolded.add(note);
+    this.requestUpdate();
+  }
+
+  // The fold button shows where the first lines do not hold the whole note.
+  protected override updated(): void {
+    for (const row of this.querySelectorAll('.note-row')) {
+      const line = row.querySelector<HTMLElement>('.note-line');
+      const fold = row.querySelector<HTMLElement>('.note-fold');
+      if (!line || !fold) continue;
+      fold.hidden = !line.classList.contains('unfolded') && line.scrollHeight <= line.clientHeight + 1;
+    }
   }
 
   private save(event: Event, ctrl: NotesCtrl): void {

@@ -11,6 +11,8 @@ import { VlElement } from './vl-element';
 
 const FORMER_EXPERTS = 'Wir danken den folgenden Experten für die Mitwirkung bei früheren Versionen der App:';
 const PARTNER_MAX_HEIGHT = 60;
+/** The overlay goes with a tap anywhere; said where it is seen without scrolling. */
+const TAP_HINT = 'Zum Fortfahren tippen';
 
 /**
  * The content of the splash overlay: sponsor text and logos, former sponsors, the experts,
@@ -70,6 +72,7 @@ export class VlSplash extends VlElement {
         <p>${unsafeHTML(lang?.splash_sponsors_onko ?? '')}</p>
         <p><b>${markup((values.sponsors ?? []).join(', '))}</b></p>
       </section>
+      <p class="splash-hint">${TAP_HINT}</p>
     `;
   }
 

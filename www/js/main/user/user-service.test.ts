@@ -220,7 +220,7 @@ describe('login against the portal', { timeout: 20_000 }, () => {
   });
 
   it('an unreachable server counts no try', async () => {
-    const app = createTestApp({ apiUrl: 'http://127.0.0.1:9/api/' });
+    const app = createTestApp();
     app.user.unblockLogin(false);
     await app.user.loginVelora(EMAIL, PASSWORD);
     expect(app.user.loginTries).toBe(5);

@@ -158,7 +158,7 @@ export class UserService implements GatePort {
         (answer) => {
           globals.hideLoader();
           if (isRecord(answer)) this.loginAnswer(answer);
-          else this.loginTransportFailed(new ApiRequestError('app-login', 200, 'answer is no record'));
+          else this.loginAnswerUnusable('answer is no record');
         },
         (error: unknown) => {
           globals.hideLoader();
@@ -173,7 +173,7 @@ export class UserService implements GatePort {
     const warning = Boolean(answer.show_account_warning || answer.show_login_modal);
     if (answer.success === true) {
       if (typeof answer.session_id !== 'string' || answer.session_id === '') {
-        this.loginTransportFailed(new ApiRequestError('app-login', 200, 'success without a session id'));
+        this.loginAnswerUnusable('success without a session id');
         return;
       }
       if (warning) this.openLoginWarning(answer);
@@ -196,10 +196,24 @@ export class UserService implements GatePort {
   }
 
   private loginTransportFailed(error: unknown): void {
+    if (error instanceof ApiRequestError && error.ok) {
+      this.loginAnswerUnusable(error.message);
+      return;
+    }
     const status = error instanceof ApiRequestError ? error.status : 0;
     const online = globalThis.navigator?.onLine ?? true;
     if (!online) showToast(this.texts()?.login_offline ?? '', 'error');
     else showToast(status > 0 ? `Error: ${status}` : 'Error: keine Antwort vom Server', 'error');
+  }
+
+  /**
+   * The server said yes (status 200) but nothing a login can go on: the reader gets the plain
+   * failure text, not a status that reads as success, and the fault goes to the error report.
+   * No try is counted: the credentials were never judged.
+   */
+  private loginAnswerUnusable(reason: string): void {
+    showToast(this.texts()?.login_failed_toast ?? '', 'error');
+    this.c.globals.reportError(new Error(`app-login: unusable answer (${reason})`));
   }
 
   private openLoginWarning(answer: Record<string, unknown>): void {

@@ -42,6 +42,8 @@ export interface PagePreparation {
 
 /** Reports the screen now shown. */
 export interface PageTracker {
+  /** A new page is in place: its view is reported once from now on. */
+  viewShown(): void;
   sendTrackingPage(): void;
 }
 
@@ -231,8 +233,10 @@ export class RootService {
 
     this.updateViewTitle();
     this.app.analyticsScreenName = this.getScreenName(true);
+    const analytics = this.d.analytics();
+    analytics.viewShown();
     // Not before the app data have returned; the menu is no screen of its own.
-    if (this.app.shouldSendAnalytics && next.view !== 'menu') this.d.analytics().sendTrackingPage();
+    if (this.app.shouldSendAnalytics && next.view !== 'menu') analytics.sendTrackingPage();
 
     if (!previous) {
       setTimeout(() => {

@@ -9,6 +9,7 @@ import type {
 } from '../../controllers/tools-ctrl';
 import { CREAT_MG_DL, CREAT_UMOL_L, type CreatinineUnit } from '../../tools/formulas';
 import { BLACK, type Ethnicity, type Gender, MAN, OTHER, WOMAN } from '../../tools/kidney-records';
+import { implausibility } from '../../tools/plausibility';
 
 /** Placeholders by what a field holds: whole numbers, one or two decimals. */
 export const PLACEHOLDER = { whole: '0', tenths: '0,0', hundredths: '0,00' } as const;
@@ -28,6 +29,8 @@ export interface FieldOptions<N extends CalcName> {
   readonly extra?: TemplateResult;
   /** Replaces the label text, for example by the urea kind buttons; the box is then named by `label`. */
   readonly lead?: TemplateResult;
+  /** A value no patient has: said beside the box, which still computes. */
+  readonly warning?: string | null;
 }
 
 function fieldId(name: string, field: string): string {
@@ -58,6 +61,7 @@ export function field<N extends CalcName>(o: FieldOptions<N>): TemplateResult {
         autocomplete="off"
         spellcheck="false"
         aria-label=${o.lead ? o.label : nothing}
+        aria-describedby=${o.warning ? `${id}-warning` : nothing}
         placeholder=${o.placeholder}
         .value=${live(o.value)}
         @keydown=${submitOnEnter}
@@ -66,6 +70,7 @@ export function field<N extends CalcName>(o: FieldOptions<N>): TemplateResult {
       ${unit}
     </span>
     ${o.extra ?? nothing}
+    ${o.warning ? html`<p class="calc-warning" id="${id}-warning">${o.warning}</p>` : nothing}
   </div>`;
 }
 
@@ -111,9 +116,20 @@ export function resultLine(label: string, value: string, unit: string): Template
   </p>`;
 }
 
-/** The form of one calculator; submitting only closes the keyboard. */
-export function calcForm(ctrl: ToolsCtrl, label: string, body: TemplateResult): TemplateResult {
+export const EXAMPLE_NOTICE = 'Beispielwerte – bitte eigene Werte eingeben';
+
+/**
+ * The form of one calculator; submitting only closes the keyboard. Until the reader types a value
+ * it says that it shows an example.
+ */
+export function calcForm(
+  ctrl: ToolsCtrl,
+  name: CalcName,
+  label: string,
+  body: TemplateResult,
+): TemplateResult {
   return html`<form class="calc-form" aria-label=${label} novalidate @submit=${(event: Event) => ctrl.clickedSubmit(event)}>
+    ${ctrl.isExample(name) ? html`<p class="calc-example">${EXAMPLE_NOTICE}</p>` : nothing}
     ${body}
   </form>`;
 }
@@ -141,6 +157,7 @@ export function ageField(ctrl: ToolsCtrl, name: KidneyName | 'bmi', value: strin
     value,
     placeholder: PLACEHOLDER.whole,
     unit: 'Jahre',
+    warning: implausibility('age', value),
   });
 }
 
@@ -157,6 +174,7 @@ export function creatField(
     label: 'Kreatinin Serum',
     value: record.creat,
     placeholder: PLACEHOLDER.tenths,
+    warning: implausibility('creatinine', record.creat, record.creatUnit),
     unit: choices('Einheit Kreatinin', CREAT_UNITS, record.creatUnit, (unit) =>
       ctrl.selectUnit(name, 'creat', unit),
     ),
@@ -188,6 +206,7 @@ export function surfaceField(
     value,
     placeholder: PLACEHOLDER.hundredths,
     unit: 'm²',
+    warning: implausibility('surface', value),
     extra: html`<button
       type="button"
       class="calc-link"
@@ -207,6 +226,7 @@ export function heightField(ctrl: ToolsCtrl, name: 'sal' | 'kof' | 'bmi', value:
     value,
     placeholder: PLACEHOLDER.hundredths,
     unit: 'm',
+    warning: implausibility('height', value),
   });
 }
 
@@ -223,5 +243,6 @@ export function weightField(
     value,
     placeholder: PLACEHOLDER.whole,
     unit: 'kg',
+    warning: implausibility('weight', value),
   });
 }

@@ -11,6 +11,7 @@ export class VlCalcBmi extends CalcElement {
     const r = ctrl.bmi;
     return calcForm(
       ctrl,
+      'bmi',
       'Body Mass Index',
       html`${heightField(ctrl, 'bmi', r.h)} ${weightField(ctrl, 'bmi', r.w)} ${ageField(ctrl, 'bmi', r.age)}
         ${r.showsGender ? genderRow(ctrl, 'bmi', r.gender) : nothing} ${resultLine('BMI: ', r.result, ' kg/m²')}`,

@@ -1,8 +1,14 @@
 import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { ToolsCtrl } from '../../controllers/tools-ctrl';
+import { implausibility } from '../../tools/plausibility';
 import { CalcElement } from './calc-element';
-import { calcForm, field, PLACEHOLDER, resultLine } from './calc-parts';
+import { calcForm, choiceRow, field, PLACEHOLDER, resultLine } from './calc-parts';
+
+const SYMPTOM_POINTS = [
+  [0, '0 – keine Symptome'],
+  [1, '1 – symptomatisch'],
+] as const;
 
 /** The Cindolo recurrence-risk formula before surgery. */
 @customElement('vl-calc-cin')
@@ -11,6 +17,7 @@ export class VlCalcCin extends CalcElement {
     const r = ctrl.cin;
     return calcForm(
       ctrl,
+      'cin',
       'Cindolo-Formel (präoperativ)',
       html`${field({
         ctrl,
@@ -20,17 +27,9 @@ export class VlCalcCin extends CalcElement {
         value: r.dia,
         placeholder: PLACEHOLDER.whole,
         unit: 'cm',
+        warning: implausibility('diameter', r.dia),
       })}
-      ${field({
-        ctrl,
-        name: 'cin',
-        field: 'symp',
-        label: 'Symptompunkte',
-        value: r.symp,
-        placeholder: PLACEHOLDER.whole,
-        mode: 'numeric',
-        unit: 'int',
-      })}
+      ${choiceRow('Symptompunkte', SYMPTOM_POINTS, r.symp, (points) => ctrl.selectSymptoms(points))}
       ${resultLine('Risikowert: ', r.riskDisplay, '')}`,
     );
   }

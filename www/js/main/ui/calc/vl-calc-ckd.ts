@@ -25,6 +25,7 @@ export class VlCalcCkd extends CalcElement {
     const r = ctrl.ckd;
     return calcForm(
       ctrl,
+      'ckd',
       'GFR (CKD-EPI)',
       html`${ageField(ctrl, 'ckd', r.age)} ${creatField(ctrl, 'ckd', r)} ${genderRow(ctrl, 'ckd', r.gender)}
         ${ethnicityRow(ctrl, 'ckd', r.ethnicity)}

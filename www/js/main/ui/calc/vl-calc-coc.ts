@@ -11,6 +11,7 @@ export class VlCalcCoc extends CalcElement {
     const r = ctrl.coc;
     return calcForm(
       ctrl,
+      'coc',
       'GFR (Cockcroft-Gault)',
       html`${ageField(ctrl, 'coc', r.age)} ${weightField(ctrl, 'coc', r.w)} ${creatField(ctrl, 'coc', r)} ${genderRow(ctrl, 'coc', r.gender)}
         ${resultLine('Kreatinin-Clearance: ', r.clearance, ' ml/min')}`,

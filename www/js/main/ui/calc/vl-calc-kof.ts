@@ -31,6 +31,7 @@ export class VlCalcKof extends CalcElement {
     // Boyd's formula needs the weight alone.
     return calcForm(
       ctrl,
+      'kof',
       'Körperoberfläche',
       html`${choiceRow('Formel', FORMULAS, r.type, (type) => ctrl.selectType(type))}
         ${r.type === BOYD ? nothing : heightField(ctrl, 'kof', r.h)} ${weightField(ctrl, 'kof', r.w)}

@@ -70,6 +70,7 @@ export class VlCalcMdrd extends CalcElement {
     });
     return calcForm(
       ctrl,
+      'mdrd',
       'GFR (MDRD)',
       html`${ageField(ctrl, 'mdrd', r.age)} ${creatField(ctrl, 'mdrd', r)} ${genderRow(ctrl, 'mdrd', r.gender)}
         ${ethnicityRow(ctrl, 'mdrd', r.ethnicity)} ${urea} ${albumin}

@@ -19,6 +19,7 @@ export class VlCalcSal extends CalcElement {
     const r = ctrl.sal;
     return calcForm(
       ctrl,
+      'sal',
       'GFR (Salazar-Corcoran)',
       html`${ageField(ctrl, 'sal', r.age)} ${heightField(ctrl, 'sal', r.h)} ${weightField(ctrl, 'sal', r.w)}
         ${creatField(ctrl, 'sal', r)} ${genderRow(ctrl, 'sal', r.gender)} ${resultLine('Kreatinin-Clearance: ', r.clearance, ' ml/min')}`,

@@ -7,10 +7,14 @@ async function shownFilter() {
   document.body.innerHTML = '<div id="toast-container"></div><div id="view"></div>';
   const t = createTestApp({ path: '/algo_lines', signedIn: true, pages: true });
   t.router.start();
-  await vi.waitFor(() => {
-    if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
-      throw new Error('filter not shown yet');
-  });
+  // The page and its screen chunk load first, slowly on a busy machine.
+  await vi.waitFor(
+    () => {
+      if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
+        throw new Error('filter not shown yet');
+    },
+    { timeout: 5000 },
+  );
   return t;
 }
 

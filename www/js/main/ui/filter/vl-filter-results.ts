@@ -13,6 +13,10 @@ import {
 import { VlElement } from '../vl-element';
 import { evidenceClass, isGreen, spokenLevel } from './evidence';
 
+/** A first result whose top stands above this share of the window is in view already. */
+const REVEAL_ABOVE = 0.6;
+const REVEAL_GAP_PX = 8;
+
 /**
  * The matching therapy sequences, by risk group: each first line in a box with its second lines
  * and their third lines behind plus/minus toggles. The green-only switch hides what is not green.
@@ -29,6 +33,21 @@ export class VlFilterResults extends VlElement {
     const items = ctrl.items.level1;
     return html`<hr />
       <div class="filter-results">${items.map((item, i) => this.item(ctrl, items, item, i))}</div>`;
+  }
+
+  // On a phone the drop-downs fill the screen: after a choice its first result is brought into
+  // view, below the fixed header, smoothly unless the reader asks for reduced motion.
+  protected override updated(): void {
+    if (!this.ctrl?.takeReveal()) return;
+    const first = this.querySelector<HTMLElement>('.filter-risk, .filter-item');
+    const win = this.ownerDocument.defaultView;
+    if (!first || !win) return;
+    const header = this.ownerDocument.getElementById('header')?.getBoundingClientRect().bottom ?? 0;
+    const top = first.getBoundingClientRect().top;
+    if (top >= header && top < win.innerHeight * REVEAL_ABOVE) return;
+    first.style.scrollMarginTop = `${Math.max(0, header) + REVEAL_GAP_PX}px`;
+    const reduced = win.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    first.scrollIntoView({ block: 'start', behavior: reduced ? 'auto' : 'smooth' });
   }
 
   private therapy(ctrl: AlgoCtrl, option: FilterOption) {

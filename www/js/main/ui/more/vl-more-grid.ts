@@ -12,6 +12,7 @@ const VIEWS: readonly (readonly [string, string])[] = [
   ['more_privacy', 'Datenschutz\u00adhinweise'],
   ['more_disclaimer', 'Disclaimer'],
   ['more_version', 'Version'],
+  ['notes', 'Notizen'],
 ];
 
 /** The more screen: two buttons a row, the login button and the account link by the login state. */

@@ -46,7 +46,7 @@ function header(host: NewsBoxHost, entry: NewsEntry) {
 function body(host: NewsBoxHost, entry: NewsEntry) {
   const texts = host.lang;
   if (entry.type !== 2) {
-    return html`<h2 class="news-title">${entry.title ?? ''}</h2>
+    return html`${entry.title ? html`<h2 class="news-title">${entry.title}</h2>` : nothing}
         ${
           entry.link
             ? html`<a class="news-more" href=${entry.link} @click=${(event: Event) => host.openExternalLink(event)}
@@ -58,7 +58,7 @@ function body(host: NewsBoxHost, entry: NewsEntry) {
   const less = html`<button type="button" class="btn btn-link news-toggle" aria-expanded="true" @click=${() => host.toggle(entry)}>
       ${texts?.news_show_less} <span class="fas fa-chevron-up" aria-hidden="true"></span>
     </button>`;
-  return html`<h2 class="news-title">${markup(entry.title)}</h2>
+  return html`${entry.title ? html`<h2 class="news-title">${markup(entry.title)}</h2>` : nothing}
       ${
         entry.expanded
           ? html`${less}<div class="news-text">${markup(entry.link)}</div>${less}`

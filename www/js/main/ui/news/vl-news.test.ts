@@ -8,9 +8,9 @@ const now = () => Math.floor(Date.now() / 1000);
 
 afterEach(() => vi.useRealTimers());
 
-function entry(daysAgo: number, title: string, extra: Record<string, unknown> = {}) {
+function entry(daysAgo: number, title: unknown, extra: Record<string, unknown> = {}) {
   return {
-    timestamp: now() - daysAgo * DAY,
+    timestamp: now() - Math.round(daysAgo * DAY),
     displayDate: '3.7.2024',
     type: 1,
     title,
@@ -70,6 +70,34 @@ describe('<vl-news>', () => {
     await vi.waitFor(() => expect(t.api.badgeCount).toBe(3));
     await vi.waitFor(() => expect(t.api.badgeCount).toBe(0), { timeout: 4000 });
     expect(t.db.getNews()?.lastViewLoad).toBeGreaterThan(now() - 10);
+  });
+
+  it('on a first opening the unread window ends at exactly 28 days', async () => {
+    const minute = 60 / DAY;
+    await openNews({ data: { entries: [entry(28 - minute, 'Innen'), entry(28 + minute, 'Außen')] } });
+    expect(boxes().map(({ title, isNew }) => [title, isNew])).toEqual([
+      ['Innen', true],
+      ['Außen', false],
+    ]);
+  });
+
+  it('leaves out a malformed entry alone and never shows a value that is no text', async () => {
+    const t = await openNews({
+      data: {
+        entries: [
+          entry(1, 'Vorher'),
+          entry(1, { de: 'Objekt' }),
+          'kein Eintrag',
+          entry(1, 'Datum als Zahl', { displayDate: 20240703, category: { x: 1 }, type: 2 }),
+          { title: 'Ohne Zeit' },
+          entry(1, 'Nachher', { indications: 'rcc', indicationNames: [{ a: 1 }] }),
+        ],
+      },
+    });
+    expect(boxes().map((box) => box.title)).toEqual(['Vorher', undefined, 'Datum als Zahl', 'Nachher']);
+    expect(document.querySelector('vl-news')?.textContent).not.toContain('[object Object]');
+    expect(document.querySelector('.news-type-2 .news-date')?.textContent).toBe('');
+    await vi.waitFor(() => expect(t.api.badgeCount).toBe(4));
   });
 
   it('a second opening within a minute shows every entry read and the last visit', async () => {
