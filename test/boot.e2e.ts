@@ -35,7 +35,7 @@ const chunkName = (url: string) => new URL(url).pathname.replace(/^.*\/|-[\w-]{8
 const LATER = [
   'dialogs',
   'literature-catalogue',
-  'cordova-bridge',
+  'capacitor-bridge',
   'pbkdf2',
   'panzoom.es',
   '_virtual_search-index',
@@ -181,21 +181,6 @@ describe('start-up in the browser', () => {
     expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
     await page.goto(`${portal.origin}/home`);
     await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-    expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
-    await page.close();
-  });
-
-  it('waits for the phone shell and takes its platform', async () => {
-    const page = await open('/', () => {
-      Object.assign(window, {
-        cordova: {},
-        device: { platform: 'Android', model: 'Pixel 7', version: '14', uuid: 'e2e-device' },
-      });
-    });
-    await page.waitForTimeout(300);
-    expect(await classes(page, 'html')).not.toContain('app');
-    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
-    await page.waitForFunction(() => document.body.classList.contains('android'));
     expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
     await page.close();
   });

@@ -43,9 +43,11 @@ export function startUp(parts: StartUpParts): Components {
   decidePlatformAndDesign(design);
 
   if (globals.isAndroid()) {
+    // A dialog first, then the views the app has shown, then the app itself.
     bridge.on('backbutton', () => {
       if (doc.body.classList.contains('modal-open')) components.modal.dismissAll('backbutton');
-      else win.history.back();
+      else if (router.canGoBack()) win.history.back();
+      else bridge.exitApp();
     });
   }
 
@@ -87,6 +89,10 @@ export function startUp(parts: StartUpParts): Components {
   });
 
   router.start();
+  // An app link into the app's web address opens its view, as such a link inside the app does.
+  bridge.onOpenUrl((url) => {
+    if (!components.links.openAppAddress(url)) console.log(`address not for the app: ${url}`);
+  });
   root.initIndications(config.defaultIndication);
   win.addEventListener(
     'resize',

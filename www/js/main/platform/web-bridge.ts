@@ -29,6 +29,10 @@ export class WebBridge implements NativeBridge {
     return () => {};
   }
 
+  onOpenUrl(): () => void {
+    return () => {};
+  }
+
   lockOrientation(): void {}
 
   unlockOrientation(): void {}
@@ -55,15 +59,9 @@ export class WebBridge implements NativeBridge {
     return null;
   }
 
-  openInAppBrowser(): null {
-    return null;
+  openInAppBrowser(url: string): void {
+    this.openSystemBrowser(url);
   }
-
-  webViewControllerAvailable(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-
-  showWebViewController(): void {}
 
   openSystemBrowser(url: string): void {
     this.win.open(url, '_blank', 'noopener');
@@ -72,4 +70,6 @@ export class WebBridge implements NativeBridge {
   openMail(mailto: string): void {
     this.win.location.href = mailto;
   }
+
+  exitApp(): void {}
 }
