@@ -191,8 +191,16 @@ describe('start-up in the browser', () => {
         cordova: {},
         device: { platform: 'Android', model: 'Pixel 7', version: '14', uuid: 'e2e-device' },
       });
+      // Known once the app listens for the shell's ready signal: it has loaded and now waits.
+      const listen = document.addEventListener.bind(document);
+      document.addEventListener = ((type: string, ...rest: [EventListenerOrEventListenerObject]) => {
+        if (type === 'deviceready') Object.assign(window, { waitsForShell: true });
+        return listen(type, ...rest);
+      }) as typeof document.addEventListener;
     });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      () => (window as unknown as { waitsForShell?: boolean }).waitsForShell === true,
+    );
     expect(await classes(page, 'html')).not.toContain('app');
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
     await page.waitForFunction(() => document.body.classList.contains('android'));

@@ -117,6 +117,8 @@ describe('server markup in the browser', () => {
       '<a class="internal-link modal" href="/subs_axitinib" acc="acc2">A</a>',
       '<a class="internal-link" href="/subs_axitinib" acc="acc2">A</a>',
     ],
+    // Outside our building blocks, data attributes are dropped like every other attribute.
+    ['<p data-x="1">T</p><span data-href="javascript:alert(1)">S</span>', '<p>T</p><span>S</span>'],
   ])('keeps our building block %s', async (input, expected) => {
     expect(await sanitize(input)).toBe(expected);
   });
