@@ -9,7 +9,7 @@ import { openDatabase } from './db/database.js';
 import type { Role, SessionKind } from './db/schema.js';
 import { normalizeNewsEntry } from './news/news-entry.js';
 import { APP_ID, NewsStore } from './news/news-store.js';
-import { createNewsPushJob, missingLine, reportLine, sendPushJob } from './push/news-push.js';
+import { createNewsPushJob, sendAndReport } from './push/news-push.js';
 import { unfinishedJobs } from './push/push-job.js';
 import { formatTable, usageStats } from './reports/usage-stats.js';
 
@@ -211,18 +211,7 @@ async function newsAdd(args: string[]): Promise<void> {
 
 /** Runs one push job here; what could not be sent for want of credentials is named, and waits. */
 async function sendJob(jobId: number): Promise<void> {
-  const { report, unavailable } = await sendPushJob(db, config, jobId, now);
-  if (!report) {
-    console.log(`Push-Versand ${jobId} läuft in einem anderen Prozess oder ist abgeschlossen`);
-    return;
-  }
-  console.log(reportLine(report));
-  if (report.waiting > 0) {
-    for (const channel of unavailable)
-      if (report.waitingPlatforms.includes(channel.platformId)) console.error(missingLine(channel));
-    console.error(`Die übrigen Geräte warten: nach dem Setzen npm run portal -- push resume ${jobId}`);
-    process.exitCode = 1;
-  }
+  if (!(await sendAndReport(db, config, jobId, now))) process.exitCode = 1;
 }
 
 async function push(action: string | undefined, id: string | undefined): Promise<void> {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeWebPush } from '../server/testing/fake-web-push.js';
 import { type PushStandIns, startPushStandIns } from '../server/testing/push-stand-ins.js';
 import { openApp, reopenApp, signedInContext, waitForView } from './support/app-page.js';
+import { DESIGNS, findingsTable, inBothSchemes } from './support/axe-report.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -138,6 +139,9 @@ describe('notifications of new news in the web app', () => {
     );
     expect(await toggle.isChecked()).toBe(false);
     expect((await pushRecord(page)).permissionRequests).toBe(0);
+    const findings = await inBothSchemes(page, DESIGNS[0], '/news_feed', 'vl-news .news-notifications');
+    expect(findings, findingsTable(findings)).toEqual([]);
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await toggle.click();
     await expect.poll(() => toggle.isChecked(), { timeout: 10_000 }).toBe(true);

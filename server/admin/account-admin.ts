@@ -11,15 +11,12 @@ import {
   csrfField,
   formatCount,
   formatDateTime,
+  ID_PARAMS,
   sendAdminPage,
   sendGone,
 } from './admin-page.js';
 
 const LISTED = 100;
-const idParams = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-} as const;
 const searchSchema = { type: 'object', properties: { q: { type: 'string', maxLength: 320 } } } as const;
 const addSchema = {
   type: 'object',
@@ -222,7 +219,7 @@ export const accountAdmin: FastifyPluginAsync = async (app) => {
   ) =>
     app.get<{ Params: { id: string }; Querystring: { done?: string } }>(
       `/accounts/:id${suffix}`,
-      { schema: { params: idParams } },
+      { schema: { params: ID_PARAMS } },
       (request, reply) =>
         withAccount(request, reply, async (account, view) =>
           sendAdminPage(
@@ -253,7 +250,7 @@ export const accountAdmin: FastifyPluginAsync = async (app) => {
   const action = (name: string, run: (account: Account, view: AdminView) => Promise<string | null>) =>
     app.post<{ Params: { id: string } }>(
       `/accounts/:id/${name}`,
-      { schema: { params: idParams } },
+      { schema: { params: ID_PARAMS } },
       (request, reply) =>
         withAccount(request, reply, async (account, view) => {
           const done = await run(account, view);

@@ -19,6 +19,12 @@ const SECTIONS: readonly { section: Section; href: string; label: string }[] = [
 
 export const ADMIN_STYLESHEET_PATH = '/admin/style.css';
 
+/** The route parameter naming a stored row (news entry, account). */
+export const ID_PARAMS = {
+  type: 'object',
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+} as const;
+
 /** The hidden field every form of a signed-in admin carries. */
 export function csrfField(view: AdminView): SafeHtml {
   return html`<input type="hidden" name="csrf" value="${view.csrf}">`;

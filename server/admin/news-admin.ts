@@ -6,7 +6,7 @@ import { NEWS_DEFAULTS, type NewsEntry, normalizeNewsEntry } from '../news/news-
 import { APP_ID } from '../news/news-store.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { adminOf } from './admin-area.js';
-import { type AdminView, csrfField, sendAdminPage, sendGone } from './admin-page.js';
+import { type AdminView, csrfField, ID_PARAMS, sendAdminPage, sendGone } from './admin-page.js';
 import { lastPushes } from './news-push-admin.js';
 
 interface NewsForm {
@@ -32,10 +32,6 @@ const newsSchema = {
     linkTeaser: text(5000),
     category: text(200),
   },
-} as const;
-const idParams = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
 } as const;
 
 /** The built page that shows an entry as the app does (the app's own element, styles and sanitiser). */
@@ -199,7 +195,7 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/news/:id/edit',
-    { schema: { params: idParams } },
+    { schema: { params: ID_PARAMS } },
     async (request, reply) => {
       const id = Number(request.params.id);
       const entry = await ctx.news.get(id);
@@ -209,7 +205,7 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
   );
   app.post<{ Params: { id: string }; Body: NewsForm }>(
     '/news/:id/edit',
-    { schema: { params: idParams, body: newsSchema } },
+    { schema: { params: ID_PARAMS, body: newsSchema } },
     async (request, reply) => {
       const id = Number(request.params.id);
       const earlier = await ctx.news.get(id);
@@ -225,7 +221,7 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { id: string } }>(
     '/news/:id/delete',
-    { schema: { params: idParams } },
+    { schema: { params: ID_PARAMS } },
     async (request, reply) => {
       const view = adminOf(request);
       const entry = await ctx.news.get(Number(request.params.id));
@@ -245,7 +241,7 @@ export const newsAdmin: FastifyPluginAsync = async (app) => {
   );
   app.post<{ Params: { id: string } }>(
     '/news/:id/delete',
-    { schema: { params: idParams } },
+    { schema: { params: ID_PARAMS } },
     async (request, reply) => {
       await ctx.news.remove(Number(request.params.id));
       return reply.redirect('/admin/news?done=deleted', 303);

@@ -3,12 +3,7 @@ import type { Db } from '../db/database.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { startNewsPush } from '../push/news-push.js';
 import { adminOf } from './admin-area.js';
-import { csrfField, formatCount, sendAdminPage, sendGone } from './admin-page.js';
-
-const idParams = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
-} as const;
+import { csrfField, formatCount, ID_PARAMS, sendAdminPage, sendGone } from './admin-page.js';
 
 /** Of each entry that was pushed, the state of its last push as the news list shows it. */
 export async function lastPushes(db: Db, newsIds: readonly number[]): Promise<Map<number, SafeHtml>> {
@@ -39,7 +34,7 @@ export const newsPushAdmin: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
   app.get<{ Params: { id: string } }>(
     '/news/:id/push',
-    { schema: { params: idParams } },
+    { schema: { params: ID_PARAMS } },
     async (request, reply) => {
       const view = adminOf(request);
       const entry = await ctx.news.get(Number(request.params.id));
@@ -59,7 +54,7 @@ export const newsPushAdmin: FastifyPluginAsync = async (app) => {
   );
   app.post<{ Params: { id: string } }>(
     '/news/:id/push',
-    { schema: { params: idParams } },
+    { schema: { params: ID_PARAMS } },
     async (request, reply) => {
       const id = Number(request.params.id);
       if (!(await ctx.news.get(id)))

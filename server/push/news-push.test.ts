@@ -2,6 +2,8 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadServerConfig } from '../config.js';
+import { normalizeNewsEntry } from '../news/news-entry.js';
 import { APP_BODIES } from '../testing/api-bodies.js';
 import { APNS_GONE, type FakeApns } from '../testing/fake-apns.js';
 import { type FakeFcm, FCM_UNREGISTERED } from '../testing/fake-fcm.js';
@@ -9,6 +11,7 @@ import type { InFlight } from '../testing/fake-push-service.js';
 import { type FakeWebPush, WEB_PUSH_GONE } from '../testing/fake-web-push.js';
 import { APNS_TOPIC, type PushStandIns, startPushStandIns } from '../testing/push-stand-ins.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
+import { startNewsPush } from './news-push.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 
@@ -220,5 +223,38 @@ describe('news add --push', () => {
     expect(resumed.status, resumed.stderr).toBe(0);
     expect(fcm.delivered()).toEqual([token]);
     expect(web.delivered()).toEqual([browser]);
+  });
+
+  it('is started for the admin page in a process of its own, with the server’s settings, and returns at once', async () => {
+    const token = await registerPhone(2);
+    const now = () => Math.floor(Date.now() / 1000);
+    const newsId = await server.app.ctx.news.add(
+      normalizeNewsEntry({ title: 'Aus dem Verwaltungsbereich' }, now()),
+    );
+    const config = loadServerConfig(
+      { ...credentials, PORTAL_DB: server.app.ctx.config.dbPath, STATIC_DIR: '' },
+      server.dir,
+    );
+    // The stand-ins' certificate, which the runner trusts as a process of this environment.
+    process.env.NODE_EXTRA_CA_CERTS = credentials.NODE_EXTRA_CA_CERTS;
+    try {
+      const jobId = await startNewsPush({ db: server.app.ctx.db, config, now }, newsId);
+      expect(fcm.received).toEqual([]);
+      await expect
+        .poll(
+          async () =>
+            (
+              await server.rows<{ finished_at: number | null }>(
+                `SELECT finished_at FROM push_jobs WHERE id = ${jobId}`,
+              )
+            )[0]?.finished_at,
+          { timeout: 30_000 },
+        )
+        .toEqual(expect.any(Number));
+    } finally {
+      delete process.env.NODE_EXTRA_CA_CERTS;
+    }
+    expect(fcm.delivered()).toEqual([token]);
+    expect(fcm.received[0]!.message.notification.body).toBe('Aus dem Verwaltungsbereich');
   });
 });

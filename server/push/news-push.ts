@@ -1,26 +1,16 @@
-import { spawn } from 'node:child_process';
+import { fork } from 'node:child_process';
 import path from 'node:path';
 import type { ServerConfig } from '../config.js';
 import type { Db } from '../db/database.js';
 import type { NewsEntry } from '../news/news-entry.js';
 import type { PushContent } from './channels/channel.js';
+import { notificationText } from './notification-text.js';
 import { type MissingChannel, openChannels } from './push-channels.js';
 import { createPushJob, type RunReport, runPushJob } from './push-job.js';
 
 /** The app counts an entry unread for at most this long. */
 const UNREAD_SECONDS = 28 * 24 * 3600;
 export const PUSH_TITLE = 'Neue Meldung';
-
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
-
-/** A report's formatted headline as the plain text a notification shows. */
-export function plainText(markup: string): string {
-  return markup
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name]!)
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 /**
  * Makes the job announcing the newest of `newsIds` (all of one app) and returns its id. The
@@ -46,7 +36,7 @@ export async function createNewsPushJob(db: Db, newsIds: number[], now: number):
   const entry = JSON.parse(newest.entry) as NewsEntry;
   const content: PushContent = {
     title: PUSH_TITLE,
-    message: rows.length === 1 ? plainText(entry.title) : `${rows.length} neue Meldungen`,
+    message: rows.length === 1 ? notificationText(entry.title) : `${rows.length} neue Meldungen`,
     count: Number(unread.n),
     data: { view: 'news_feed', newsId: String(newest.id) },
   };
@@ -91,33 +81,56 @@ export function reportLine(report: RunReport): string {
   );
 }
 
-export function missingLine(channel: MissingChannel): string {
+function missingLine(channel: MissingChannel): string {
   return `Push an ${channel.platform}-Geräte nicht möglich, es fehlt: ${channel.missing.join(', ')}`;
 }
 
-const ROOT = path.join(import.meta.dirname, '..', '..');
+/**
+ * Runs a job here and reports it: the log line on standard output, on standard error what
+ * could not be sent for want of credentials. False when devices still wait.
+ */
+export async function sendAndReport(
+  db: Db,
+  config: ServerConfig,
+  jobId: number,
+  now: () => number,
+): Promise<boolean> {
+  const { report, unavailable } = await sendPushJob(db, config, jobId, now);
+  if (!report) {
+    console.log(`Push-Versand ${jobId} läuft in einem anderen Prozess oder ist abgeschlossen`);
+    return true;
+  }
+  console.log(reportLine(report));
+  if (report.waiting === 0) return true;
+  for (const channel of unavailable)
+    if (report.waitingPlatforms.includes(channel.platformId)) console.error(missingLine(channel));
+  console.error(`Die übrigen Geräte warten: nach dem Setzen npm run portal -- push resume ${jobId}`);
+  return false;
+}
 
 /**
- * Sends news `newsId` to every device, outside the calling process: makes the job and starts the
- * portal's command line on it (`push resume ID`), whose log line goes to this process's output.
- * Returns the job's id at once; `push_jobs` shows its progress, and an interrupted job goes on
- * with `npm run portal -- push resume`.
+ * Sends news `newsId` to every device, outside the calling process: makes the job and runs it in
+ * a process of its own (`push-runner.ts`, handed this config), whose log line goes to this
+ * process's output. Returns the job's id at once; `push_jobs` shows its progress, and an
+ * interrupted job goes on with `npm run portal -- push resume`.
  */
 export async function startNewsPush(
   ctx: { db: Db; config: ServerConfig; now: () => number },
   newsId: number,
 ): Promise<number> {
   const jobId = await createNewsPushJob(ctx.db, [newsId], ctx.now());
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/cli.ts', 'push', 'resume', String(jobId)],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORTAL_DB: ctx.config.dbPath },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
-  child.on('error', (error) => console.error(`Push-Versand ${jobId} nicht gestartet: ${error.message}`));
-  child.unref();
+  const runner = fork(path.join(import.meta.dirname, 'push-runner.ts'), {
+    cwd: path.join(import.meta.dirname, '..', '..'),
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  runner.on('error', (error) => console.error(`Push-Versand ${jobId} nicht gestartet: ${error.message}`));
+  runner.send({ config: ctx.config, jobId } satisfies PushRunnerTask);
   return jobId;
+}
+
+/** What `push-runner.ts` is handed. */
+export interface PushRunnerTask {
+  config: ServerConfig;
+  jobId: number;
 }

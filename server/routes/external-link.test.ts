@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { engineOf } from '../db/database.js';
 import { writeSeedDir } from '../testing/seed-dir.js';
 import { startTestServer, type TestServer } from '../testing/test-server.js';
 
@@ -204,7 +205,13 @@ describe('click records', () => {
     const sid = 'Zq9sessionTokenNeverStored42';
     await open('https://example.com/', { sid });
     await open('https://other.example/', { sid });
-    const tables = await server.app.ctx.db.introspection.getTables();
+    // The tables of this server's own schema: the introspection of PostgreSQL reads every schema,
+    // and fails when another test drops its own meanwhile.
+    const tables = await server.rows<{ name: string }>(
+      engineOf(server.app.ctx.config.dbPath) === 'postgres'
+        ? "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() AND table_type = 'BASE TABLE'"
+        : "SELECT name FROM sqlite_master WHERE type = 'table'",
+    );
     const everything = await Promise.all(
       tables.map(async ({ name }) => JSON.stringify(await server.rows(`SELECT * FROM "${name}"`))),
     );
