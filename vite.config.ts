@@ -79,15 +79,23 @@ function preloadShellElements(): Plugin {
  * line. The elements stay apart from the entry: they define themselves when their chunk runs,
  * which must come after the start-up has made the components they render from.
  */
-function startChunk(name: string, root: string, priority: number): Rolldown.CodeSplittingGroup {
+function startChunk(
+  name: string,
+  root: string,
+  priority: number,
+  rootApart = false,
+): Rolldown.CodeSplittingGroup {
+  const rootId = path.join(ROOT, root);
   let reached: Set<string> | undefined;
   return {
     name: (id, ctx) => {
       if (!reached) {
-        reached = new Set([path.join(ROOT, root)]);
+        reached = new Set([rootId]);
         for (const module of reached)
           for (const dep of ctx.getModuleInfo(module)?.importedIds ?? []) reached.add(dep);
       }
+      // A dynamically imported root stays the facade of a chunk of its own, which the shell page names.
+      if (rootApart && id === rootId) return null;
       return reached.has(id) ? name : null;
     },
     debugName: name,
@@ -95,67 +103,77 @@ function startChunk(name: string, root: string, priority: number): Rolldown.Code
   };
 }
 
-export default defineConfig({
-  root: 'www',
-  envPrefix: 'VL_',
-  // Relative addresses, so the same build works at a host's root and in a folder of it.
-  base: './',
-  plugins: [
-    pictures(),
-    preloadShellElements(),
-    routePreloads(ROOT),
-    ...contentModules(ROOT),
-    // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
-    // The worker (sw/sw.ts) also shows the portal's push messages.
-    VitePWA({
-      registerType: 'prompt',
-      injectRegister: false,
-      strategies: 'injectManifest',
-      srcDir: 'sw',
-      filename: 'sw.ts',
-      manifest: {
-        name: 'velora Nierenzellkarzinom',
-        short_name: 'Nierenzellkarzinom',
-        lang: 'de',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        theme_color: '#1f5f8b',
-        background_color: '#ffffff',
-        icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
-      },
-      injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      },
-    }),
-    // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is
-    // compressed per request, and at the highest levels, which would be too slow per request.
-    compression({
-      algorithms: [
-        ['brotliCompress', { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }],
-        ['gzip', { level: 9 }],
-      ],
-      include: /\.(js|css|html|svg|json)$/,
-      threshold: 1024,
-    }),
-  ],
-  build: {
-    outDir: '../dist',
-    emptyOutDir: true,
-    target: 'es2022',
-    // The search index (data, fetched when the search is first used) is the one chunk above the
-    // default 500 kB; code chunks stay far below.
-    chunkSizeWarningLimit: 900,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            startChunk('shell', 'js/main/main.ts', 2),
-            startChunk('elements', 'js/main/ui/define-elements.ts', 1),
+/**
+ * `--mode phone` builds for the phone shell (`npm run phone:build`): its own folder, which the
+ * shell's projects copy in, and neither service worker nor compressed copies, as the files lie
+ * on the device.
+ */
+export default defineConfig(({ mode }) => {
+  const phone = mode === 'phone';
+  return {
+    root: 'www',
+    envPrefix: 'VL_',
+    // Relative addresses, so the same build works at a host's root and in a folder of it.
+    base: './',
+    plugins: [
+      pictures(),
+      preloadShellElements(),
+      routePreloads(ROOT),
+      ...contentModules(ROOT),
+      // Installable and offline after one visit: the shell, every page chunk, the index and the pictures are precached.
+      // The worker (sw/sw.ts) also shows the portal's push messages.
+      VitePWA({
+        disable: phone,
+        strategies: 'injectManifest',
+        srcDir: 'sw',
+        filename: 'sw.ts',
+        registerType: 'prompt',
+        injectRegister: false,
+        manifest: {
+          name: 'velora Nierenzellkarzinom',
+          short_name: 'Nierenzellkarzinom',
+          lang: 'de',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          theme_color: '#1f5f8b',
+          background_color: '#ffffff',
+          icons: [{ src: 'app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        },
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+      // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is
+      // compressed per request, and at the highest levels, which would be too slow per request.
+      !phone &&
+        compression({
+          algorithms: [
+            ['brotliCompress', { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }],
+            ['gzip', { level: 9 }],
           ],
+          include: /\.(js|css|html|svg|json)$/,
+          threshold: 1024,
+        }),
+    ],
+    build: {
+      outDir: phone ? '../dist-phone' : '../dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      // The search index (data, fetched when the search is first used) is the one chunk above the
+      // default 500 kB; code chunks stay far below.
+      chunkSizeWarningLimit: 900,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              startChunk('shell', 'js/main/main.ts', 2),
+              startChunk('elements', 'js/main/ui/define-elements.ts', 1, true),
+            ],
+          },
         },
       },
     },
-  },
+  };
 });

@@ -35,7 +35,7 @@ const chunkName = (url: string) => new URL(url).pathname.replace(/^.*\/|-[\w-]{8
 const LATER = [
   'dialogs',
   'literature-catalogue',
-  'cordova-bridge',
+  'capacitor-bridge',
   'pbkdf2',
   'panzoom.es',
   '_virtual_search-index',
@@ -181,29 +181,6 @@ describe('start-up in the browser', () => {
     expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
     await page.goto(`${portal.origin}/home`);
     await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-    expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
-    await page.close();
-  });
-
-  it('waits for the phone shell and takes its platform', async () => {
-    const page = await open('/', () => {
-      Object.assign(window, {
-        cordova: {},
-        device: { platform: 'Android', model: 'Pixel 7', version: '14', uuid: 'e2e-device' },
-      });
-      // Known once the app listens for the shell's ready signal: it has loaded and now waits.
-      const listen = document.addEventListener.bind(document);
-      document.addEventListener = ((type: string, ...rest: [EventListenerOrEventListenerObject]) => {
-        if (type === 'deviceready') Object.assign(window, { waitsForShell: true });
-        return listen(type, ...rest);
-      }) as typeof document.addEventListener;
-    });
-    await page.waitForFunction(
-      () => (window as unknown as { waitsForShell?: boolean }).waitsForShell === true,
-    );
-    expect(await classes(page, 'html')).not.toContain('app');
-    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
-    await page.waitForFunction(() => document.body.classList.contains('android'));
     expect(await classes(page, 'body')).toEqual(expect.arrayContaining(['android', 'mobile']));
     await page.close();
   });

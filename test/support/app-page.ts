@@ -21,7 +21,8 @@ export async function openApp(
   const design = options.mobile === undefined ? '' : `${separator}mobile=${options.mobile ? 1 : 0}`;
   await page.goto(`${origin}${path}${design}`);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
+  // A tap, which a slow start may find after the overlay's own timer has already hidden it.
+  await page.evaluate(() => document.getElementById('splashscreen')?.click());
   await page.waitForSelector('#splashscreen', { state: 'hidden' });
   return page;
 }

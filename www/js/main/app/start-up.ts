@@ -43,9 +43,11 @@ export function startUp(parts: StartUpParts): Components {
   decidePlatformAndDesign(design);
 
   if (globals.isAndroid()) {
+    // A dialog first, then the views the app has shown, then the app itself.
     bridge.on('backbutton', () => {
       if (doc.body.classList.contains('modal-open')) components.modal.dismissAll('backbutton');
-      else win.history.back();
+      else if (router.canGoBack()) win.history.back();
+      else bridge.exitApp();
     });
   }
 

@@ -10,17 +10,14 @@ import type { Controller } from './controller';
 
 export type MoreCtrlParts = Pick<
   Components,
-  'config' | 'baseConfig' | 'baseData' | 'data' | 'db' | 'root' | 'user' | 'links' | 'globals'
+  'config' | 'baseConfig' | 'baseData' | 'data' | 'db' | 'root' | 'user' | 'links' | 'globals' | 'bridge'
 >;
 
 const SCROLL_DOWN_MS = 600;
 
-/** The address the phone shell turns into its mail client, or a mail link elsewhere. */
-export function mailClientAddress(address: string, android: boolean): string {
-  const recipient = encodeURIComponent(address);
-  return android
-    ? `openMailClient?recipient=${recipient}&subject=&body=`
-    : `mailto:${recipient}?subject=&body=`;
+/** A mail link to the address, for the mail client. */
+export function mailClientAddress(address: string): string {
+  return `mailto:${encodeURIComponent(address)}?subject=&body=`;
 }
 
 /**
@@ -127,14 +124,14 @@ export class MoreCtrl implements Controller {
 
   /** The address a mail link carries; the maker's contact address when none is given. */
   mailLink(address: string = company.email): string {
-    return mailClientAddress(address, false);
+    return mailClientAddress(address);
   }
 
-  /** On Android the shell opens its mail client from its own address; elsewhere the mail link acts. */
+  /** In the phone app the shell hands the mail link to the system; on the web page the link acts. */
   openContactEmail(event: Event, address: string = company.email): void {
-    if (!this.c.globals.isAndroid()) return;
+    if (!this.c.globals.isDevice()) return;
     event.preventDefault();
-    window.location.href = mailClientAddress(address, true);
+    this.c.bridge.openMail(mailClientAddress(address));
   }
 
   acceptDisclaimer(): void {

@@ -7,7 +7,6 @@ import { redirectAddress } from './redirect-address';
 
 const LEAVE_DELAY_MS = 100;
 const DEEP_LINK_DELAY_MS = 500;
-const DOWNLOAD_CLOSE_MS = 1000;
 const LEVELS = ['level1', 'level2', 'level3', 'level4'] as const;
 
 export interface LinksDeps {
@@ -16,7 +15,7 @@ export interface LinksDeps {
     getSessionId(): string | null;
     setActiveAccordions(levels: AccordionLevels, view: string): boolean;
   };
-  globals: { isDevice(): boolean; getPlatformId(): number };
+  globals: { isDevice(): boolean; isIOS(): boolean; getPlatformId(): number };
   config: { webUrl: string; pushAppId: number; smpcUrl: string };
   baseConfig: { vlApiUrl: string; viewsAllowed: readonly string[] };
   bridge: NativeBridge;
@@ -160,32 +159,18 @@ export class LinksService {
       isPdf,
       sessionId: this.d.db.getSessionId(),
     });
-    if (this.d.globals.isDevice()) void this.openInternalBrowser(address);
+    if (this.d.globals.isDevice()) this.openInternalBrowser(address);
     else this.win.open(address, '_blank', 'noopener');
   }
 
-  async openInternalBrowser(url: string, readerMode = false): Promise<void> {
-    const { bridge } = this.d;
-    if (await bridge.webViewControllerAvailable()) {
-      bridge.showWebViewController(
-        { url, hidden: false, animated: true, transition: 'curl', enterReaderModeIfAvailable: readerMode },
-        (event) => console.log('web view controller', event.event),
-      );
-      return;
-    }
-    const skip = [this.smpcHost(), 'is_pdf=1', 'skipInAppBrowser'].some((part) => url.includes(part));
-    const browser =
-      bridge.inAppBrowserAvailable && !skip
-        ? bridge.openInAppBrowser(url, '_self', 'hidenavigationbuttons=yes')
-        : null;
-    if (!browser) {
-      bridge.openSystemBrowser(url);
-      return;
-    }
-    browser.on('download', () => {
-      bridge.openSystemBrowser(url);
-      setTimeout(() => browser.close(), DOWNLOAD_CLOSE_MS);
-    });
+  /** iOS shows everything in the in-app browser; Android leaves SmPC documents and PDFs to the system browser. */
+  openInternalBrowser(url: string): void {
+    const { bridge, globals } = this.d;
+    const skip =
+      !globals.isIOS() &&
+      [this.smpcHost(), 'is_pdf=1', 'skipInAppBrowser'].some((part) => url.includes(part));
+    if (bridge.inAppBrowserAvailable && !skip) bridge.openInAppBrowser(url);
+    else bridge.openSystemBrowser(url);
   }
 
   private passesGates(view: string): boolean {

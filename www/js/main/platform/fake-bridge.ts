@@ -2,15 +2,9 @@ import type {
   BridgeSignal,
   DeviceInfo,
   DevicePlatform,
-  InAppBrowser,
-  InAppBrowserEvent,
-  InAppBrowserEventType,
   NativeBridge,
   PushChannel,
   PushMessage,
-  PushOptions,
-  WebViewControllerEvent,
-  WebViewControllerOptions,
 } from './native-bridge';
 
 export interface FakeBridgeOptions {
@@ -24,7 +18,6 @@ export interface FakeBridgeOptions {
   uniqueDeviceId?: string;
   push?: boolean;
   inAppBrowser?: boolean;
-  webViewController?: boolean;
 }
 
 export interface FakeCall {
@@ -34,35 +27,10 @@ export interface FakeCall {
 
 type Handlers<T> = Array<(value: T) => void>;
 
-export class FakeInAppBrowser implements InAppBrowser {
-  closed = false;
-  private readonly handlers = new Map<InAppBrowserEventType, Handlers<InAppBrowserEvent>>();
-
-  constructor(
-    readonly url: string,
-    readonly target: string,
-    readonly options: string,
-  ) {}
-
-  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void {
-    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-
-  fire(type: InAppBrowserEventType, url = this.url): void {
-    for (const handler of this.handlers.get(type) ?? []) handler({ type, url });
-  }
-}
-
 export class FakePushChannel implements PushChannel {
   private readonly registration: Handlers<string> = [];
   private readonly notification: Handlers<PushMessage> = [];
   private readonly error: Handlers<Error> = [];
-
-  constructor(readonly options: PushOptions) {}
 
   onRegistration(handler: (registrationId: string) => void): void {
     this.registration.push(handler);
@@ -96,8 +64,6 @@ export class FakeBridge implements NativeBridge {
   readonly calls: FakeCall[] = [];
   badge: number;
   push: FakePushChannel | null = null;
-  inAppBrowser: FakeInAppBrowser | null = null;
-  webViewControllerEvents: ((event: WebViewControllerEvent) => void) | null = null;
   private readonly info: DeviceInfo;
   private readonly signals = new Map<BridgeSignal, Set<() => void>>();
 
@@ -161,31 +127,16 @@ export class FakeBridge implements NativeBridge {
     return id === undefined ? Promise.reject(new Error('unique id unavailable')) : Promise.resolve(id);
   }
 
-  initPush(options: PushOptions): PushChannel | null {
-    this.record('initPush', options);
+  initPush(): PushChannel | null {
+    this.record('initPush');
     if (this.options.push === false) return null;
     // One plugin instance for the app, as in the shell: handlers added again stay beside the first.
-    this.push ??= new FakePushChannel(options);
+    this.push ??= new FakePushChannel();
     return this.push;
   }
 
-  openInAppBrowser(url: string, target: string, options: string): InAppBrowser | null {
-    this.record('openInAppBrowser', url, target, options);
-    if (!this.inAppBrowserAvailable) return null;
-    this.inAppBrowser = new FakeInAppBrowser(url, target, options);
-    return this.inAppBrowser;
-  }
-
-  webViewControllerAvailable(): Promise<boolean> {
-    return Promise.resolve(this.options.webViewController ?? this.info.platform === 'iOS');
-  }
-
-  showWebViewController(
-    options: WebViewControllerOptions,
-    onEvent: (event: WebViewControllerEvent) => void,
-  ): void {
-    this.record('showWebViewController', options);
-    this.webViewControllerEvents = onEvent;
+  openInAppBrowser(url: string): void {
+    this.record('openInAppBrowser', url);
   }
 
   openSystemBrowser(url: string): void {
@@ -194,6 +145,10 @@ export class FakeBridge implements NativeBridge {
 
   openMail(mailto: string): void {
     this.record('openMail', mailto);
+  }
+
+  exitApp(): void {
+    this.record('exitApp');
   }
 
   callsOf(name: string): FakeCall[] {

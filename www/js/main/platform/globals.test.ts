@@ -129,8 +129,7 @@ describe('Globals splash overlay', () => {
   });
 
   it('fades out after 500 + 600 ms, then runs the follow-up', () => {
-    const bridge = new FakeBridge();
-    const globals = new Globals(bridge);
+    const globals = new Globals(new FakeBridge());
     const followUp = vi.fn();
     globals.hideSplashscreen(followUp);
     vi.advanceTimersByTime(1099);
@@ -139,7 +138,6 @@ describe('Globals splash overlay', () => {
     vi.advanceTimersByTime(1);
     expect(followUp).toHaveBeenCalledTimes(1);
     expect(globals.isSplashscreenVisible()).toBe(false);
-    expect(bridge.callsOf('hideSplash')).toHaveLength(1);
   });
 
   it('hidden twice runs the follow-up twice and stays hidden', () => {

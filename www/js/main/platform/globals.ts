@@ -131,7 +131,6 @@ export class Globals {
   }
 
   hideSplashscreen(followUp: () => void): void {
-    this.bridge.hideSplash();
     this.splash.hide(followUp);
   }
 

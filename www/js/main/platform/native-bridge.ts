@@ -19,23 +19,18 @@ export interface NativeBridge {
   /** A device id that survives reinstalls; rejects where the shell cannot provide one. */
   uniqueDeviceId(): Promise<string>;
 
-  /** Null where the shell has no push facility. */
-  initPush(options: PushOptions): PushChannel | null;
+  /** Null where the shell has no push facility. Asks for the user's consent, then registers. */
+  initPush(): PushChannel | null;
 
   readonly inAppBrowserAvailable: boolean;
-  /** Null where there is no in-app browser. */
-  openInAppBrowser(url: string, target: string, options: string): InAppBrowser | null;
-
-  /** Resolves false on every platform except iOS with the system's web view controller. */
-  webViewControllerAvailable(): Promise<boolean>;
-  showWebViewController(
-    options: WebViewControllerOptions,
-    onEvent: (event: WebViewControllerEvent) => void,
-  ): void;
-
+  /** Shows the address inside the app: the system's web view controller on iOS, a browser tab over the app on Android. */
+  openInAppBrowser(url: string): void;
+  /** Hands an address to the system, which opens the browser (or, for a mailto: address, the mail client). */
   openSystemBrowser(url: string): void;
   /** Hands a mailto: address to the mail client. */
   openMail(mailto: string): void;
+  /** Leaves the app, as the Android back button does on the first view. */
+  exitApp(): void;
 }
 
 export type DevicePlatform = 'iOS' | 'Android';
@@ -52,13 +47,6 @@ export interface DeviceInfo {
 
 export type BridgeSignal = 'ready' | 'online' | 'offline' | 'pause' | 'resume' | 'backbutton';
 
-export interface PushOptions {
-  /** iOS takes its switches as the texts "true"/"false". */
-  readonly ios?: { readonly alert?: string; readonly badge?: string; readonly sound?: string };
-  readonly android?: Readonly<Record<string, unknown>>;
-  readonly browser?: Readonly<Record<string, unknown>>;
-}
-
 export interface PushMessage {
   readonly title?: string;
   readonly message?: string;
@@ -74,30 +62,4 @@ export interface PushChannel {
   onRegistration(handler: (registrationId: string) => void): void;
   onNotification(handler: (message: PushMessage) => void): void;
   onError(handler: (error: Error) => void): void;
-}
-
-export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'download';
-
-export interface InAppBrowserEvent {
-  readonly type: InAppBrowserEventType;
-  readonly url?: string;
-  readonly message?: string;
-}
-
-export interface InAppBrowser {
-  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void;
-  close(): void;
-}
-
-export interface WebViewControllerOptions {
-  readonly url: string;
-  readonly hidden: boolean;
-  readonly animated: boolean;
-  readonly transition: 'curl' | 'fade' | 'flip' | 'slide';
-  readonly enterReaderModeIfAvailable: boolean;
-}
-
-export interface WebViewControllerEvent {
-  readonly event: 'opened' | 'loaded' | 'closed' | 'error';
-  readonly detail?: unknown;
 }

@@ -55,15 +55,9 @@ export class WebBridge implements NativeBridge {
     return null;
   }
 
-  openInAppBrowser(): null {
-    return null;
+  openInAppBrowser(url: string): void {
+    this.openSystemBrowser(url);
   }
-
-  webViewControllerAvailable(): Promise<boolean> {
-    return Promise.resolve(false);
-  }
-
-  showWebViewController(): void {}
 
   openSystemBrowser(url: string): void {
     this.win.open(url, '_blank', 'noopener');
@@ -72,4 +66,6 @@ export class WebBridge implements NativeBridge {
   openMail(mailto: string): void {
     this.win.location.href = mailto;
   }
+
+  exitApp(): void {}
 }

@@ -31,7 +31,6 @@ describe('push messages', () => {
     const { app, bridge } = phoneApp();
     await app.push.loadDeviceId();
     app.push.registerPushService();
-    expect(bridge.push?.options.ios).toEqual({ alert: 'true', badge: 'true', sound: 'true' });
     bridge.push?.fireRegistration('token-aus-dem-test');
     await vi.waitFor(async () => expect(await portal.devices()).toHaveLength(1), PATIENCE);
     expect((await portal.devices())[0]).toMatchObject({

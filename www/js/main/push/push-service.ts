@@ -1,5 +1,5 @@
 import type { Components } from '../app/registry';
-import type { PushChannel, PushMessage, PushOptions } from '../platform/native-bridge';
+import type { PushChannel, PushMessage } from '../platform/native-bridge';
 
 export type PushServiceParts = Pick<
   Components,
@@ -8,11 +8,6 @@ export type PushServiceParts = Pick<
   readonly modal: { openNewsModal(): Promise<string> };
 };
 
-const PUSH_OPTIONS: PushOptions = {
-  ios: { alert: 'true', badge: 'true', sound: 'true' },
-  android: {},
-  browser: {},
-};
 const FOREGROUND_PROMPT_MS = 100;
 
 const isOn = (value: unknown) => value === true || value === '1' || value === 'true';
@@ -46,7 +41,7 @@ export class PushService {
       if (this.token !== 'web-token') void this.registerDeviceToken(this.token);
       return;
     }
-    const channel = this.c.bridge.initPush(PUSH_OPTIONS);
+    const channel = this.c.bridge.initPush();
     if (!channel) {
       console.log('no push facility');
       return;

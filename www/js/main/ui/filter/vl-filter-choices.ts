@@ -52,7 +52,7 @@ export class VlFilterChoices extends VlElement {
       )}
       <button
         type="button"
-        class="btn-link filter-reset"
+        class="link-button filter-reset"
         @click=${(event: Event) => ctrl.resetTherapySelection(event, FILTER_GROUP)}
       >
         <span class="icon-cross" aria-hidden="true"></span>Auswahl zurücksetzen

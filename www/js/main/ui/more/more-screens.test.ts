@@ -22,11 +22,10 @@ async function openView(path: string, ready: string, bridge?: FakeBridge) {
 }
 
 describe('information screens', () => {
-  it.each([
-    [false, 'mailto:kontakt%2Bapp%40velora.example?subject=&body='],
-    [true, 'openMailClient?recipient=kontakt%2Bapp%40velora.example&subject=&body='],
-  ])('a mail address reaches the mail client encoded (Android shell: %s)', (android, address) => {
-    expect(mailClientAddress('kontakt+app@velora.example', android)).toBe(address);
+  it('a mail address reaches the mail client encoded', () => {
+    expect(mailClientAddress('kontakt+app@velora.example')).toBe(
+      'mailto:kontakt%2Bapp%40velora.example?subject=&body=',
+    );
   });
 
   it('in the phone app the videos show their preview and open outside the app without asking', async () => {

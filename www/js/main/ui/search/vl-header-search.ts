@@ -144,7 +144,7 @@ export class VlHeaderSearch extends VlElement {
         </div>
         ${
           this.hits.length > SHOWN_HITS
-            ? html`<button type="button" class="header-search-all" @mousedown=${(event: Event) => event.preventDefault()}
+            ? html`<button type="button" class="link-button header-search-all" @mousedown=${(event: Event) => event.preventDefault()}
                 @click=${this.showAll}>Alle ${this.hits.length} Treffer anzeigen</button>`
             : nothing
         }
