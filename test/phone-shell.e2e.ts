@@ -40,6 +40,8 @@ const IPHONE: NativeDevice = {
   identifier: '5F0C1A2B-7D3E-4C9A-9B1E-2A6F8D0C4E71',
   statusBar: { overlays: true, height: 47 },
   pushToken: 'apns-token-e2e-1',
+  // Started from an app link; the imprint opens without the terms accepted.
+  launchUrl: 'https://nierenzellkarzinom.velora.example/more_imprint',
 };
 
 /** A phone's web view: its screen size, and the phone build's API host answered by the portal. */
@@ -102,7 +104,7 @@ const hasClass = (page: Page, element: 'html' | 'body', name: string) =>
   page.$eval(element, (el, n) => el.classList.contains(n), name);
 
 describe('the phone app in its shell, with only the native end replaced', () => {
-  it('on Android: boots on the shell, registers for push, follows messages, badge, links, mail and the back button', async () => {
+  it('on Android: boots on the shell, registers for push, follows messages, badge, links, mail, app links and the back button', async () => {
     const context = await phoneContext();
     const logs: string[] = [];
     context.on('console', (message) => logs.push(message.text()));
@@ -190,6 +192,10 @@ describe('the phone app in its shell, with only the native end replaced', () => 
     await expect
       .poll(() => native.handedToSystem)
       .toEqual([expect.stringMatching(/^mailto:.+%40.+\?subject=&body=$/)]);
+
+    // An app link into the app's web address opens its view.
+    await native.fire('App', 'appUrlOpen', { url: 'https://nierenzellkarzinom.velora.example/tools_ecog' });
+    await waitForView(page, 'tools_ecog');
     await context.close();
   });
 
@@ -210,7 +216,7 @@ describe('the phone app in its shell, with only the native end replaced', () => 
     await context.close();
   });
 
-  it('on iOS: the status bar over the web view sets the inset, and iPhones stay upright', async () => {
+  it('on iOS: the status bar over the web view sets the inset, iPhones stay upright, the app link that started it opens its view', async () => {
     const context = await phoneContext();
     const { native, page } = await CapacitorNative.open(context, IPHONE);
     await page.waitForFunction(() => document.body.classList.contains('ios'));
@@ -222,6 +228,7 @@ describe('the phone app in its shell, with only the native end replaced', () => 
     expect((await native.waitForCall('ScreenOrientation', 'lock')).options).toEqual({
       orientation: 'portrait',
     });
+    await waitForView(page, 'more_imprint');
     await context.close();
   });
 });

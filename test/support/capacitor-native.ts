@@ -29,6 +29,8 @@ export interface NativeDevice {
   /** What the status-bar plugin reports: whether the bar lies over the web view, and its height. */
   readonly statusBar: { readonly overlays: boolean; readonly height: number };
   readonly pushToken: string;
+  /** The app link the app is started with, if any. */
+  readonly launchUrl?: string;
 }
 
 export interface PluginCall {
@@ -194,6 +196,7 @@ export class CapacitorNative {
         version: '1.12.0',
       }),
       'App.exitApp': ok,
+      'App.getLaunchUrl': () => (device.launchUrl ? { url: device.launchUrl } : undefined),
       'StatusBar.getInfo': () => ({ visible: true, style: 'DEFAULT', color: '#000000', ...device.statusBar }),
       'ScreenOrientation.lock': ok,
       'ScreenOrientation.unlock': ok,

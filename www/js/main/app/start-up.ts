@@ -89,6 +89,10 @@ export function startUp(parts: StartUpParts): Components {
   });
 
   router.start();
+  // An app link into the app's web address opens its view, as such a link inside the app does.
+  bridge.onOpenUrl((url) => {
+    if (!components.links.openAppAddress(url)) console.log(`address not for the app: ${url}`);
+  });
   root.initIndications(config.defaultIndication);
   win.addEventListener(
     'resize',

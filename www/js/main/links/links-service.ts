@@ -116,14 +116,7 @@ export class LinksService {
       url = webUrl + path.replace(/^\//, '');
       console.log(`change url to: ${url}`);
     }
-    if (!['/pdfs/', '/img/', '/videos/'].some((part) => url.includes(part)) && url.includes(webUrl)) {
-      const path =
-        url === webUrl || `${url}/` === webUrl ? '/home' : url.replace(webUrl, '/').replace(/\/{2,}/g, '/');
-      const view = path.replace(/^\//, '');
-      if (this.d.baseConfig.viewsAllowed.includes(view) || this.passesGates(view))
-        this.d.views().changeLocationPath(path);
-      return false;
-    }
+    if (this.openAppAddress(url)) return false;
     if (!isWebAddress(url)) {
       console.log(`external link refused: ${url}`);
       return false;
@@ -143,6 +136,22 @@ export class LinksService {
         () => {},
       );
     return false;
+  }
+
+  /**
+   * An address inside the app's web address (not one of its files) opens as a view of the app,
+   * behind the gates unless the view needs none; false for any other address.
+   */
+  openAppAddress(url: string): boolean {
+    const { webUrl } = this.d.config;
+    if (['/pdfs/', '/img/', '/videos/'].some((part) => url.includes(part)) || !url.includes(webUrl))
+      return false;
+    const path =
+      url === webUrl || `${url}/` === webUrl ? '/home' : url.replace(webUrl, '/').replace(/\/{2,}/g, '/');
+    const view = path.replace(/^\//, '');
+    if (this.d.baseConfig.viewsAllowed.includes(view) || this.passesGates(view))
+      this.d.views().changeLocationPath(path);
+    return true;
   }
 
   /** Leaves the app for an outside address; the portal's redirect leads the browser on to it. */

@@ -86,6 +86,18 @@ export class CapacitorBridge implements NativeBridge {
     }
   }
 
+  onOpenUrl(handler: (url: string) => void): () => void {
+    let active = true;
+    App.getLaunchUrl().then((launch) => {
+      if (active && launch?.url) handler(launch.url);
+    }, logFailure('launch address'));
+    const remove = removable(App.addListener('appUrlOpen', (event) => handler(event.url)));
+    return () => {
+      active = false;
+      remove();
+    };
+  }
+
   lockOrientation(orientation: 'portrait'): void {
     ScreenOrientation.lock({ orientation }).catch(logFailure('orientation lock'));
   }

@@ -66,6 +66,7 @@ export class FakeBridge implements NativeBridge {
   push: FakePushChannel | null = null;
   private readonly info: DeviceInfo;
   private readonly signals = new Map<BridgeSignal, Set<() => void>>();
+  private readonly openUrlHandlers = new Set<(url: string) => void>();
 
   constructor(private readonly options: FakeBridgeOptions = {}) {
     this.info = {
@@ -88,6 +89,16 @@ export class FakeBridge implements NativeBridge {
     handlers.add(handler);
     this.signals.set(signal, handlers);
     return () => handlers.delete(handler);
+  }
+
+  onOpenUrl(handler: (url: string) => void): () => void {
+    this.openUrlHandlers.add(handler);
+    return () => this.openUrlHandlers.delete(handler);
+  }
+
+  /** The shell is asked to open an address, as an app link does. */
+  openUrl(url: string): void {
+    for (const handler of this.openUrlHandlers) handler(url);
   }
 
   fire(signal: BridgeSignal): void {

@@ -6,6 +6,11 @@ export interface NativeBridge {
   device(): DeviceInfo | null;
   /** Subscribes to a shell signal; returns the unsubscribe function. */
   on(signal: BridgeSignal, handler: () => void): () => void;
+  /**
+   * Addresses the app is opened with from outside (an app link), the one that started it first;
+   * returns the unsubscribe function.
+   */
+  onOpenUrl(handler: (url: string) => void): () => void;
 
   lockOrientation(orientation: 'portrait'): void;
   unlockOrientation(): void;

@@ -29,6 +29,10 @@ export class WebBridge implements NativeBridge {
     return () => {};
   }
 
+  onOpenUrl(): () => void {
+    return () => {};
+  }
+
   lockOrientation(): void {}
 
   unlockOrientation(): void {}
