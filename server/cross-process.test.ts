@@ -10,6 +10,9 @@ import { freshDatabase, type TestDatabase } from './testing/test-database.js';
 
 // Two server processes on one database, as `PORTAL_WORKERS` or several machines run them: what
 // one process learns (failed logins, a logout, news, report counts) holds in the other.
+const REPORT_WINDOW_MS = 60_000;
+/** Ample for four requests on a busy machine. */
+const ROOM_MS = 10_000;
 let dir: string;
 let database: TestDatabase;
 let one: PortalProcess;
@@ -99,6 +102,10 @@ describe('two server processes on one database', () => {
   });
 
   it('report limits count the requests of both', async () => {
+    // The limit counts in windows of whole minutes; the four requests must fall in one, so a
+    // minute about to end is let run out first.
+    const left = REPORT_WINDOW_MS - (Date.now() % REPORT_WINDOW_MS);
+    if (left < ROOM_MS) await new Promise((windowStarts) => setTimeout(windowStarts, left));
     const screen = (on: PortalProcess) => on.post('add-screen', APP_BODIES['add-screen']);
     expect(await screen(one)).toEqual({ success: true });
     expect(await screen(two)).toEqual({ success: true });

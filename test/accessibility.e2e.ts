@@ -82,14 +82,30 @@ function walkRoutes(design: Design, dialogsChecked: Set<string>): Promise<Findin
   );
 }
 
+/**
+ * The splash in both schemes, as it shows: its own timer fades it out after a few seconds, and a
+ * check that a busy machine stretched past that saw it half faded; such a check counts for nothing
+ * and the splash is checked again on a fresh start.
+ */
+async function splashFindings(page: Page, design: Design): Promise<Finding[]> {
+  for (;;) {
+    await page.goto(`${portal.origin}/home?mobile=${design.mobile ? 1 : 0}`);
+    await page.waitForSelector('vl-splash section');
+    const findings = await inBothSchemes(page, design, 'splash');
+    const untouched = await page.$eval(
+      '#splashscreen',
+      (splash) => (splash as HTMLElement).style.opacity === '' && !splash.classList.contains('hidden'),
+    );
+    if (untouched) return findings;
+  }
+}
+
 /** A new user's first screens: the splash, the terms and the login form. */
 async function walkFirstScreens(design: Design): Promise<Finding[]> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.setViewportSize({ width: design.width, height: design.height });
-  await page.goto(`${portal.origin}/home?mobile=${design.mobile ? 1 : 0}`);
-  await page.waitForSelector('vl-splash section');
-  const findings = await inBothSchemes(page, design, 'splash');
+  const findings = await splashFindings(page, design);
   await endSplash(page);
   await showPath(page, '/more_disclaimer');
   findings.push(...(await inBothSchemes(page, design, 'terms (new user)')));
