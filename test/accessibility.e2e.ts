@@ -1,10 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInContext, waitForView } from './support/app-page.js';
+import { endSplash, signedInContext, waitForView } from './support/app-page.js';
 import { DESIGNS, type Design, type Finding, findingsTable, inBothSchemes } from './support/axe-report.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
-import { endSplash, everyRoute, showPath, startIn } from './support/route-walk.js';
+import { everyRoute, showPath, startIn } from './support/route-walk.js';
 
 /** Pages walking the route table side by side. */
 const PARALLEL = 4;

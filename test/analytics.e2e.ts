@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptAndLogIn, signedInContext, waitForView } from './support/app-page.js';
+import { acceptAndLogIn, signedInContext, tapSplash, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -53,7 +53,7 @@ describe('the web tracker in the browser', () => {
     const page = await context.newPage();
     await page.goto(`${portal.origin}/more_contact?mobile=0`);
     await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-    await page.click('#splashscreen');
+    await tapSplash(page);
     await waitForView(page, 'more_contact');
     await page.click('.header-link[href="more"]');
     await waitForView(page, 'more');
@@ -106,7 +106,7 @@ describe('the web tracker in the browser', () => {
     await page.goto(`${portal.origin}/tools_ecog?mobile=0`);
     await pageIn(page);
     await appStarted(page);
-    await page.click('#splashscreen');
+    await tapSplash(page);
     // Every report of the first view is out before the next view is shown and reported.
     await page.click('.header-link[href="more"]');
     await expect.poll(() => screens, { timeout: 5000 }).toContain('more');

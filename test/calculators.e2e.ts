@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInContext, waitForView } from './support/app-page.js';
+import { signedInContext, tapSplash, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -28,7 +28,7 @@ async function open(view: string, width: number, mobile: number): Promise<Page> 
   await page.setViewportSize({ width, height: 900 });
   await page.goto(`${portal.origin}/${view}?mobile=${mobile}`);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
+  await tapSplash(page);
   await waitForView(page, view);
   return page;
 }

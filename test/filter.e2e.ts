@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { scrollSettled, signedInContext, waitForView } from './support/app-page.js';
+import { scrollSettled, signedInContext, tapSplash, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -33,7 +33,7 @@ async function startAt(design: (typeof DESIGNS)[number], path: string): Promise<
   await page.setViewportSize({ width: design.width, height: design.height });
   await page.goto(`${portal.origin}${path}?mobile=${design.mobile}`);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
+  await tapSplash(page);
   await waitForView(page, path.slice(1));
   await page.waitForSelector(toggleOf('level0'));
   return page;
@@ -196,7 +196,7 @@ describe.each(DESIGNS)('the therapy-line filter ($name design)', (design) => {
 
     await page.reload();
     await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-    await page.click('#splashscreen');
+    await tapSplash(page);
     await waitForView(page, 'algo_lines_filter');
     await page.waitForSelector(toggleOf('level0'));
     expect(await buttonTexts(page)).toEqual([

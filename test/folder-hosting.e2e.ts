@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { waitForView } from './support/app-page.js';
+import { tapSplash, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -50,7 +50,7 @@ describe('the app in a folder of a shared host', () => {
     const { page, failed } = await folderPage();
     await page.goto(`${site}${FOLDER}/home`);
     await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-    await page.click('#splashscreen');
+    await tapSplash(page);
     await waitForView(page, 'home');
     expect(await page.evaluate(() => document.baseURI)).toBe(`${site}${FOLDER}/`);
     await page.waitForFunction(() => {
@@ -64,7 +64,7 @@ describe('the app in a folder of a shared host', () => {
 
     // A deep link into the folder opens its view, with the page's own files.
     await page.goto(`${site}${FOLDER}/more_disclaimer`);
-    await page.click('#splashscreen');
+    await tapSplash(page);
     await waitForView(page, 'more_disclaimer');
     await page.waitForSelector('.disclaimer h2');
     expect(failed).toEqual([]);

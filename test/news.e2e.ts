@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptAndLogIn, signedInContext, waitForView } from './support/app-page.js';
+import { acceptAndLogIn, signedInContext, tapSplash, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -36,7 +36,7 @@ async function startWithClock(context: BrowserContext, path: string): Promise<Pa
   await page.clock.install();
   await page.goto(`${portal.origin}${path}?mobile=0`);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
+  await tapSplash(page);
   return page;
 }
 

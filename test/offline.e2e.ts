@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInContext, waitForView } from './support/app-page.js';
+import { signedInContext, tapSplash, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 
@@ -22,7 +22,7 @@ afterAll(async () => {
 async function open(page: Page, path: string, server: RunningPortal = portal): Promise<void> {
   await page.goto(`${server.origin}${path}?mobile=0`);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
+  await tapSplash(page);
   await waitForView(page, path.slice(1));
 }
 

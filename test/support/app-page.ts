@@ -21,10 +21,22 @@ export async function openApp(
   const design = options.mobile === undefined ? '' : `${separator}mobile=${options.mobile ? 1 : 0}`;
   await page.goto(`${origin}${path}${design}`);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  // A tap, which a slow start may find after the overlay's own timer has already hidden it.
-  await page.evaluate(() => document.getElementById('splashscreen')?.click());
-  await page.waitForSelector('#splashscreen', { state: 'hidden' });
+  await endSplash(page);
   return page;
+}
+
+/**
+ * Taps the splash overlay away. A slow start may find it already hidden by its own timer, where a
+ * tap through the mouse would wait for it in vain.
+ */
+export async function tapSplash(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('splashscreen')?.click());
+}
+
+/** Taps the splash away and waits until it is gone. */
+export async function endSplash(page: Page): Promise<void> {
+  await tapSplash(page);
+  await page.waitForSelector('#splashscreen', { state: 'hidden' });
 }
 
 export const bodyClasses = (page: Page) => page.$eval('body', (b) => [...b.classList]);
@@ -79,7 +91,7 @@ export async function openSection(page: Page, id: string): Promise<void> {
 export async function reopenApp(page: Page, origin: string, path: string): Promise<void> {
   await page.goto(origin + path);
   await page.waitForFunction(() => document.documentElement.classList.contains('d1'));
-  await page.click('#splashscreen');
+  await tapSplash(page);
   await waitForView(page, path.slice(1).split('?')[0] ?? '');
 }
 

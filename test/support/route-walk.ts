@@ -1,13 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { allRoutes } from '../../www/js/main/routes/route-table.js';
-import { waitForView } from './app-page.js';
+import { endSplash, waitForView } from './app-page.js';
 import type { Design } from './axe-report.js';
-
-/** Taps the splash away; on a slow machine its own timer may have ended it already. */
-export async function endSplash(page: Page): Promise<void> {
-  await page.evaluate(() => document.getElementById('splashscreen')?.click());
-  await page.waitForSelector('#splashscreen', { state: 'hidden' });
-}
 
 /** A page of the app in a design, started at a path, with the splash out of the way. */
 export async function startIn(
