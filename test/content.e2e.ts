@@ -32,6 +32,20 @@ const VECTORS = [
   '<a class="internal-link" href="javascript:alert(22)" id="v22">x</a>',
 ];
 
+/** What the unsanitised copies run in Chromium: on their own, or ("tap") when tapped. */
+const RAW_RUNS: readonly string[] = [
+  'alert(raw 1)',
+  'alert(raw 5)',
+  'alert(raw 13)',
+  'tap alert(raw 6)',
+  'tap alert(raw 7)',
+  'tap alert(raw 8)',
+  'tap alert(raw 17)',
+  'tap print(raw )',
+  'tap alert(raw 19)',
+  'tap alert(raw 22)',
+];
+
 beforeAll(async () => {
   ({ browser, page } = await moduleInBrowser(
     'www/js/main/ui/purifier.ts',
@@ -52,29 +66,47 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Inserts the markup (sanitised or not), taps every element that carries an id, and reports what ran. */
-async function insertAndTap(sanitise: boolean): Promise<string[]> {
+/**
+ * The vectors inserted twice, sanitised and as they are, the copies that are not sanitised
+ * reporting as "raw N": every element that carries an id is tapped, and once the raw copies have
+ * run (the browser has fired the same events for both), reports what ran of each.
+ */
+async function insertAndTap(rawRuns: readonly string[]): Promise<{ sanitised: string[]; raw: string[] }> {
   return page.evaluate(
-    async ({ vectors, sanitise }) => {
+    async ({ vectors, rawRuns }) => {
       const w = window as unknown as { ran: string[]; contentSanitizer: { sanitizeHtml(m: string): string } };
       w.ran = [];
-      const box = document.getElementById(sanitise ? 'safe' : 'scratch') as HTMLElement;
+      const safe = document.getElementById('safe') as HTMLElement;
+      const scratch = document.getElementById('scratch') as HTMLElement;
+      safe.replaceChildren();
+      scratch.replaceChildren();
       for (const vector of vectors) {
         const holder = document.createElement('div');
-        holder.innerHTML = sanitise ? w.contentSanitizer.sanitizeHtml(`<p>${vector}</p>`) : vector;
-        box.append(holder);
+        holder.innerHTML = w.contentSanitizer.sanitizeHtml(`<p>${vector}</p>`);
+        safe.append(holder);
+        const raw = document.createElement('div');
+        raw.innerHTML = vector.replace(/\b(alert|confirm|print)\((\d*)\)/g, "$1('raw $2')");
+        scratch.append(raw);
       }
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      for (const element of Array.from(box.querySelectorAll<HTMLElement>('[id]'))) {
+      const until = async (done: () => boolean) => {
+        for (let frames = 0; !done() && frames < 600; frames++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+      };
+      const rawRan = () => w.ran.filter((call) => call.includes('raw'));
+      const settled = (expected: readonly string[]) => () =>
+        expected.every((call) => rawRan().includes(call));
+      // What fires on its own (load, error, focus) has fired once the raw copies have.
+      await until(settled(rawRuns.filter((call) => !call.startsWith('tap '))));
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('#safe [id], #scratch [id]'))) {
         element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
         const link = element.closest('a');
         if (link?.href.startsWith('javascript:')) link.click();
         else element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
       }
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return w.ran;
+      await until(settled(rawRuns.map((call) => call.replace(/^tap /, ''))));
+      return { sanitised: w.ran.filter((call) => !call.includes('raw')), raw: rawRan() };
     },
-    { vectors: VECTORS, sanitise },
+    { vectors: VECTORS, rawRuns },
   );
 }
 
@@ -88,12 +120,11 @@ const sanitize = (markup: string) =>
   );
 
 describe('server markup in the browser', () => {
-  it('runs none of the vectors once sanitised', async () => {
-    expect(await insertAndTap(true)).toEqual([]);
-  });
-
-  it('the same vectors inserted unsanitised do run (the hooks catch them)', async () => {
-    expect((await insertAndTap(false)).length).toBeGreaterThan(0);
+  it('runs none of the vectors once sanitised, while the same vectors unsanitised do run', async () => {
+    const { sanitised, raw } = await insertAndTap(RAW_RUNS);
+    expect(sanitised).toEqual([]);
+    console.log(JSON.stringify(raw));
+    expect(raw.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -117,6 +148,8 @@ describe('server markup in the browser', () => {
       '<a class="internal-link modal" href="/subs_axitinib" acc="acc2">A</a>',
       '<a class="internal-link" href="/subs_axitinib" acc="acc2">A</a>',
     ],
+    // Outside our building blocks, data attributes are dropped like every other attribute.
+    ['<p data-x="1">T</p><span data-href="javascript:alert(1)">S</span>', '<p>T</p><span>S</span>'],
   ])('keeps our building block %s', async (input, expected) => {
     expect(await sanitize(input)).toBe(expected);
   });

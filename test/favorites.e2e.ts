@@ -137,8 +137,8 @@ describe('image favorites', () => {
       bold: name.querySelector('b')?.textContent,
       pictures: name.querySelectorAll('img').length,
     }));
+    // Drawn as text, with no picture whose error could run a handler later.
     expect(label).toEqual({ text: 'Substanzen ➔ Axitinib', bold: 'Axitinib', pictures: 0 });
-    await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
     await page.click('.favorite-open');
     await waitForView(page, 'tools_padua');

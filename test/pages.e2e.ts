@@ -249,10 +249,14 @@ describe('markup from the server', () => {
     fs.rmSync(seedDir, { recursive: true, force: true });
   });
 
-  /** Hovers, focuses and taps every element of the blocks that show the probe text, then waits for late runs. */
-  const tapProbeBlocks = (page: Page, scope: string) =>
-    page.evaluate(
-      async ({ scope, probe }) => {
+  /**
+   * Hovers, focuses and taps every element of the blocks that show the probe text. Then two raw
+   * canaries go in beside them, a picture whose error and a link whose address would run script;
+   * once both have run, the browser has fired those events for the blocks too.
+   */
+  const tapProbeBlocks = async (page: Page, scope: string) => {
+    const blocks = await page.evaluate(
+      ({ scope, probe }) => {
         const root = document.querySelector(scope) as HTMLElement;
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         const blocks = new Set<Element>();
@@ -266,11 +270,22 @@ describe('markup from the server', () => {
             if (element instanceof HTMLAnchorElement || element instanceof HTMLButtonElement) element.click();
             else element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
           }
-        await new Promise((resolve) => setTimeout(resolve, 800));
+        const canary = document.createElement('div');
+        canary.id = 'canary';
+        canary.innerHTML = `<img src="x-canary" onerror="alert('canary')"><a href="javascript:alert('canary')">c</a>`;
+        document.body.append(canary);
+        canary.querySelector('a')?.click();
         return blocks.size;
       },
       { scope, probe: PROBE },
     );
+    await expect
+      .poll(() => ran.filter((call) => call === 'alert(canary)').length, { timeout: 10_000 })
+      .toBe(2);
+    await page.evaluate(() => document.getElementById('canary')?.remove());
+    ran.splice(0, ran.length, ...ran.filter((call) => call !== 'alert(canary)'));
+    return blocks;
+  };
 
   /** Attributes that would run script, found anywhere in the given part of the page. */
   const scriptAttributes = (page: Page, scope: string) =>

@@ -18,12 +18,16 @@ afterAll(async () => {
   await portal?.close();
 });
 
-/** Opens a view behind the gates, in a context of its own that starts signed in. */
+/** Opens a view behind the gates in a fresh signed-in context; closing the page closes it. */
 async function openBehindGates(view: string, width: number, mobile: boolean): Promise<Page> {
   const context = await signedInContext(browser, portal);
   const page = await openApp(context, portal.origin, `/${view}`, { width, mobile });
   await waitForView(page, view);
-  page.on('close', () => void context.close());
+  const close = page.close.bind(page);
+  page.close = async (options) => {
+    await close(options);
+    await context.close();
+  };
   return page;
 }
 
@@ -41,7 +45,10 @@ const writtenPages = fs
 describe('content pages on a phone', () => {
   it.each(writtenPages)('%s keeps to the width of a 375 px window', async (view) => {
     const page = await openBehindGates(view, 375, true);
-    await page.waitForTimeout(300);
+    // Laid out in full: every picture of the page has its size.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('#view img')].every((img) => (img as HTMLImageElement).complete),
+    );
     const overflow = await page.evaluate(() => document.scrollingElement!.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
     await page.close();

@@ -183,7 +183,8 @@ describe('view changes', () => {
     });
     await page.click('.nav-category[data-category="tools"] .nav-entry >> text=IMDC-Score');
     await asked;
-    await page.waitForTimeout(100);
+    // The view change has begun: its loading cover shows while the template is held.
+    await page.waitForSelector('#content-loading-cover:not([hidden])');
     expect(await page.textContent('#header .header-title')).toBe(title);
     release();
     await waitForView(page, 'tools_imdc');
