@@ -144,6 +144,12 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
+        // The worker's own build lists its one file at every build; only its warnings are news.
+        integration: {
+          configureCustomSWViteBuild: (config) => {
+            config.logLevel = 'warn';
+          },
+        },
       }),
       // Brotli and gzip copies of every text file, which the portal sends as they are: nothing is
       // compressed per request, and at the highest levels, which would be too slow per request.
