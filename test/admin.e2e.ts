@@ -81,12 +81,15 @@ describe('the admin area', () => {
     await admin.fill('#title', 'Neue Zulassung in der Zweitlinie (korrigiert)');
     await admin.click('text=Speichern');
     await admin.waitForSelector('text=Die Nachricht ist gespeichert.');
+    // This visit's page view is counted before the day's figure is read below.
+    const newsViewStored = app.waitForResponse((r) => r.url().endsWith('/api/add-screen') && r.ok());
     await reopenApp(app, portal.origin, '/news_feed');
     expect(await app.textContent('.news-container .news-title')).toBe(
       'Neue Zulassung in der Zweitlinie (korrigiert)',
     );
 
     // Usage: a page view of the app counts in today's row at once.
+    await newsViewStored;
     await admin.click('nav >> text=Nutzung');
     const before = await viewsToday(admin);
     const reported = app.waitForResponse((r) => r.url().endsWith('/api/add-screen') && r.ok());

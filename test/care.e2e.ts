@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, waitForView } from './support/app-page.js';
+import { openApp, openSection, tapWhenStill, waitForView } from './support/app-page.js';
 import { printedDocument } from './support/print-window.js';
 import { signedInSuite } from './support/signed-in-suite.js';
 
@@ -10,12 +10,6 @@ async function openCare(width = 1280, mobile = false): Promise<Page> {
   const page = await openApp(suite.context, suite.portal.origin, '/care_reha', { width, mobile });
   await waitForView(page, 'care_reha');
   return page;
-}
-
-/** Opens a section by its heading, as a reader does. */
-async function openSection(page: Page, id: string): Promise<void> {
-  await page.click(`#${id} > .card-header .accordion-toggle`);
-  await page.waitForSelector(`#${id}.card-open`);
 }
 
 const openSections = (page: Page) =>
@@ -31,7 +25,7 @@ describe('aftercare letter', () => {
   it('a letter link reopens the screen at the letter with the risk chosen, alternating the two views', async () => {
     const page = await openCare();
     await openSection(page, 'acc3');
-    await page.click('#acc3 vl-care-letter-link[risk="2"] a');
+    await tapWhenStill(page, '#acc3 vl-care-letter-link[risk="2"] a');
     await waitForView(page, 'care_reha_lokal');
     await page.waitForSelector('#acc5.card-open');
     expect(await openSections(page)).toEqual(['acc5']);
@@ -45,7 +39,7 @@ describe('aftercare letter', () => {
 
     await openSection(page, 'acc4');
     await openSection(page, 'acc4_2');
-    await page.click('#acc4_2 vl-care-letter-link[risk="0"] a');
+    await tapWhenStill(page, '#acc4_2 vl-care-letter-link[risk="0"] a');
     await waitForView(page, 'care_reha_rezi');
     await page.waitForSelector('#acc5.card-open');
     expect(await openSections(page)).toEqual(['acc5']);
@@ -91,7 +85,7 @@ describe('aftercare letter', () => {
     await page.click('.care-risk-toggle');
     await page.click('.care-risk-option:text-is("hoch")');
     await openSection(page, 'acc2');
-    await page.click('#acc2 int-link a');
+    await tapWhenStill(page, '#acc2 int-link a');
     await waitForView(page, 'mgmt_activ');
     await page.goBack();
     await waitForView(page, 'care_reha');

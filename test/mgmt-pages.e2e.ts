@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, signedInContext, waitForView } from './support/app-page.js';
+import { openApp, openSection, signedInContext, tapWhenStill, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 import { saveScreenshot } from './support/screenshots.js';
@@ -21,11 +21,6 @@ afterAll(async () => {
 
 const subviewText = (page: Page, id: string) =>
   page.$eval(`#${id} > .card-collapse .subview`, (box) => box.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-
-async function openSection(page: Page, id: string): Promise<void> {
-  await page.click(`#${id} > .card-header .accordion-toggle`);
-  await page.waitForSelector(`#${id}.card-open`);
-}
 
 describe('the management pages', () => {
   it('hold one subview at a time: opening another section unloads the first', async () => {
@@ -50,7 +45,7 @@ describe('the management pages', () => {
     await openSection(page, 'acc2');
     await page.waitForSelector('#acc2 .subview #acc2_axihyp');
     await openSection(page, 'acc2_axihyp');
-    await page.click('#acc2_axihyp a.internal-link[acc="acc4,acc4_hypertonie"]');
+    await tapWhenStill(page, '#acc2_axihyp a.internal-link[acc="acc4,acc4_hypertonie"]');
 
     await waitForView(page, 'mgmt_nebenwirk_mgmt');
     await page.waitForSelector('#acc4.card-open #acc4_hypertonie.card-open');

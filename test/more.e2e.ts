@@ -68,6 +68,12 @@ describe.each([
       await page.locator('vl-more-grid .more-btn').nth(index).click();
       await waitForView(page, view);
       expect((await page.textContent('.header-title'))?.replaceAll('\u00ad', '')).toBe(title);
+      // Texts of their own (the privacy notes) load after the page is in.
+      for (const expected of texts)
+        await page.waitForFunction(
+          (t) => document.getElementById('view')?.textContent?.replace(/\s+/g, ' ').includes(t),
+          expected,
+        );
       const text = await viewText(page);
       for (const expected of texts) expect(text, view).toContain(expected);
       await page.goBack();

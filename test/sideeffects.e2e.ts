@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_DIR } from '../server/seed/app-data.js';
 import { writeSeedDir } from '../server/testing/seed-dir.js';
 import { literature } from '../www/js/main/data/literature-catalogue.js';
-import { openApp, scrollSettled, signedInContext, waitForView } from './support/app-page.js';
+import { openApp, openSection, scrollSettled, signedInContext, waitForView } from './support/app-page.js';
 import { launchChromium } from './support/browser.js';
 import { type RunningPortal, startPortal } from './support/portal.js';
 import { saveScreenshot } from './support/screenshots.js';
@@ -82,13 +82,6 @@ const headings = (page: Page, selector: string) =>
   page.$$eval(selector, (nodes) =>
     nodes.map((n) => n.querySelector(':scope > .card-header p')?.textContent?.trim() ?? ''),
   );
-
-async function openSection(page: Page, id: string): Promise<void> {
-  // An opened section scrolls into view; a tap while it moves can land on the wrong header.
-  await scrollSettled(page, 300);
-  await page.click(`[id="${id}"] > .card-header .accordion-toggle`);
-  await page.waitForSelector(`[id="${id}"].card-open`);
-}
 
 describe('the side-effect catalogue view', () => {
   it('is fed by a seed whose texts cite only entries of the literature catalogue', () => {

@@ -1,15 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, waitForView } from './support/app-page.js';
+import { openApp, openSection, tapWhenStill, waitForView } from './support/app-page.js';
 import { saveScreenshot } from './support/screenshots.js';
 import { signedInSuite } from './support/signed-in-suite.js';
 
 const suite = signedInSuite();
-
-async function openSection(page: Page, id: string): Promise<void> {
-  await page.click(`#${id} > .card-header .accordion-toggle`);
-  await page.waitForSelector(`#${id}.card-open`);
-}
 
 /**
  * A study figure under "Wirksamkeitsdaten" per page: its sections, the picture the lightbox must
@@ -63,7 +57,7 @@ describe.each([
       );
       await saveScreenshot(page, `${view}-thumbnail-${name}`);
 
-      await page.click(`#${inner} img.img-thumbnail`);
+      await tapWhenStill(page, `#${inner} img.img-thumbnail`);
       await page.waitForSelector('.modal-lightbox .zoom-area.loaded');
       const shown = page.locator('.modal-lightbox .zoom-area img');
       expect(await shown.getAttribute('src')).toContain(picture);

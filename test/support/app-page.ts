@@ -60,6 +60,21 @@ export const scrollSettled = (page: Page, quietMs: number) =>
     quietMs,
   );
 
+/** Long enough for the scroll an opened section, block or subview starts after its delay. */
+const SCROLL_QUIET_MS = 700;
+
+/** Taps an element once the page has stopped scrolling, so the tap lands on it and not beside it. */
+export async function tapWhenStill(page: Page, selector: string): Promise<void> {
+  await scrollSettled(page, SCROLL_QUIET_MS);
+  await page.click(selector);
+}
+
+/** Opens a section by its heading, as a reader does. */
+export async function openSection(page: Page, id: string): Promise<void> {
+  await tapWhenStill(page, `[id="${id}"] > .card-header .accordion-toggle`);
+  await page.waitForSelector(`[id="${id}"].card-open`);
+}
+
 /** Loads the app afresh at a path in the same page, so the store carries over, and waits for the view. */
 export async function reopenApp(page: Page, origin: string, path: string): Promise<void> {
   await page.goto(origin + path);

@@ -4,9 +4,6 @@ import { startTestPortal, type TestPortal } from '../testing/test-portal';
 import { eventLabel } from './analytics-service';
 import { sendTrackingEvent } from './tracking';
 
-/** Pages and portal answers take a while when the whole suite shares the machine. */
-const PATIENCE = { timeout: 5000 };
-
 const ANALYTICS = 'https://statistik.example.org/';
 
 let portal: TestPortal;
@@ -81,7 +78,7 @@ describe('usage analytics', () => {
       ['setDocumentTitle', 'Substanzen - Axitinib'],
       ['trackPageView'],
     ]);
-    await vi.waitFor(async () => expect((await portal.reports()).screens).toHaveLength(1), PATIENCE);
+    await vi.waitFor(async () => expect((await portal.reports()).screens).toHaveLength(1));
     expect(await portal.reports()).toEqual({
       screens: [{ title: 'Substanzen - Axitinib', view_name: 'subs_axitinib' }],
       events: [
@@ -111,7 +108,7 @@ describe('usage analytics', () => {
       vi.waitFor(() => {
         expect(app.root.app.viewClass).toBe(view);
         expect(document.querySelector('#view')?.childElementCount).toBeGreaterThan(0);
-      }, PATIENCE);
+      });
     const visit = async (view: string) => {
       document.getElementById('view')?.replaceChildren();
       app.root.openView(null, view);

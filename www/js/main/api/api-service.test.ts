@@ -88,7 +88,7 @@ describe('getAppData against the portal', () => {
     expect(app.root.app.apiValues).toEqual(builtInApiValues(app.data, app.baseData));
     expect(app.root.app.fachinfos).toEqual(JSON.parse(builtInFachinfos));
     expect(app.root.app.sideeffects).toBeUndefined();
-    await vi.waitFor(() => expect(app.db.getLoggedIn()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(app.db.getLoggedIn()).toBe(true));
     expect(app.db.getSessionId()).not.toBe('x'.repeat(200));
   });
 

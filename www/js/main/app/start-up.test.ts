@@ -26,23 +26,21 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
   });
 });
+// The address stays as the test left it: the app's router still listens, and a new fragment would
+// start a view change that outlives the test (its timers then run after the page is gone).
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  history.replaceState(null, '', '/');
 });
 
 /** Waits until the view's page is in the content panel and the title is its own. */
 async function shownView(view: string, title: string): Promise<void> {
-  await vi.waitFor(
-    () => {
-      expect(document.body.classList.contains(view)).toBe(true);
-      expect(document.querySelector('#view .tools-page')).not.toBeNull();
-      expect(document.querySelector('#header .header-title')?.textContent).toBe(title);
-    },
-    { timeout: 5000 },
-  );
+  await vi.waitFor(() => {
+    expect(document.body.classList.contains(view)).toBe(true);
+    expect(document.querySelector('#view .tools-page')).not.toBeNull();
+    expect(document.querySelector('#header .header-title')?.textContent).toBe(title);
+  });
 }
 
 describe('start-up on the phone', { timeout: 20_000 }, () => {
@@ -58,7 +56,7 @@ describe('start-up on the phone', { timeout: 20_000 }, () => {
     const changesBefore = app.db.getViewChangeCount();
     await shownView('tools_ecog', 'ECOG Performance Status');
     // The platform class is read a moment after start, once the shell reports its bars.
-    await vi.waitFor(() => expect(document.body.classList.contains('android')).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.body.classList.contains('android')).toBe(true));
     expect(location.hash).toBe('#/tools_ecog');
 
     document.querySelector<HTMLAnchorElement>('#view int-link a')!.click();
@@ -70,10 +68,10 @@ describe('start-up on the phone', { timeout: 20_000 }, () => {
     await shownView('tools_ecog', 'ECOG Performance Status');
     expect(location.hash).toBe('#/tools_ecog');
     // The third view change has run to its end, so none of its steps is left for after the test.
-    await vi.waitFor(() => expect(app.db.getViewChangeCount()).toBe(changesBefore + 3), { timeout: 5000 });
+    await vi.waitFor(() => expect(app.db.getViewChangeCount()).toBe(changesBefore + 3));
 
     // The session check of the app data has answered: still logged in.
-    await vi.waitFor(() => expect(app.root.app.apiValues.loaded).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(app.root.app.apiValues.loaded).toBe(true));
     expect(app.db.getLoggedIn()).toBe(true);
   });
 });

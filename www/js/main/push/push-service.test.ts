@@ -4,9 +4,6 @@ import { signIn } from '../testing/sign-in';
 import { createTestApp } from '../testing/test-app';
 import { startTestPortal, type TestPortal } from '../testing/test-portal';
 
-/** Pages and portal answers take a while when the whole suite shares the machine. */
-const PATIENCE = { timeout: 5000 };
-
 let portal: TestPortal;
 
 beforeAll(async () => {
@@ -32,7 +29,7 @@ describe('push messages', () => {
     await app.push.loadDeviceId();
     app.push.registerPushService();
     bridge.push?.fireRegistration('token-aus-dem-test');
-    await vi.waitFor(async () => expect(await portal.devices()).toHaveLength(1), PATIENCE);
+    await vi.waitFor(async () => expect(await portal.devices()).toHaveLength(1));
     expect((await portal.devices())[0]).toMatchObject({
       token: 'token-aus-dem-test',
       platform_id: 2,
@@ -58,7 +55,7 @@ describe('push messages', () => {
     if (unread === 0) app.db.setNews({ data: { entries: [] }, lastViewLoad: now + 1 });
     app.push.registerPushService();
     bridge.push?.fireNotification({ additionalData });
-    await vi.waitFor(() => expect(app.db.getNews()?.lastSyncRequest).toBeGreaterThan(0), PATIENCE);
+    await vi.waitFor(() => expect(app.db.getNews()?.lastSyncRequest).toBeGreaterThan(0));
     await new Promise((settled) => setTimeout(settled, 150));
     expect(app.visited.filter((path) => path === '/news_feed')).toEqual(views);
     expect(opened).toEqual(prompts);
@@ -76,6 +73,6 @@ describe('push messages', () => {
     const handled = vi.spyOn(app.push, 'handleNotification');
     bridge.push?.fireNotification({ additionalData: { foreground: true } });
     expect(handled).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(opened).toEqual(['news prompt']), PATIENCE);
+    await vi.waitFor(() => expect(opened).toEqual(['news prompt']));
   });
 });

@@ -3,16 +3,13 @@ import { navigation } from '../data/navigation';
 import { createTestApp } from '../testing/test-app';
 import './define-elements';
 
-/** Page templates load as their own modules, which takes a while when the whole suite runs. */
-const PATIENCE = { timeout: 5000 };
-
 /** Waits for the page's element to render in the content panel and the view change's timers to run out. */
 async function shown(tag: string, ready: string): Promise<HTMLElement> {
   const element = await vi.waitFor(() => {
     const found = document.getElementById('view')?.querySelector<HTMLElement>(tag);
     if (!found?.querySelector(ready)) throw new Error(`${tag} not shown yet`);
     return found;
-  }, PATIENCE);
+  });
   await new Promise((settled) => setTimeout(settled, 20));
   return element;
 }
@@ -109,10 +106,10 @@ describe('<vl-home>', () => {
       const button = document.querySelector<HTMLElement>('.modal-external-link .btn-success');
       if (!button) throw new Error('no confirmation yet');
       return button;
-    }, PATIENCE);
+    });
     expect(open).not.toHaveBeenCalled();
     confirm.click();
-    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce(), PATIENCE);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
     const [address] = open.mock.calls[0] as unknown as [string];
     expect(address.startsWith(`${c.baseConfig.vlApiUrl}handle-external-link?`)).toBe(true);
     expect(new URL(address).searchParams.get('url')).toBe(c.config.appStoreUrl);

@@ -15,14 +15,11 @@ async function openScreen(prepare: (app: ReturnType<typeof createTestApp>) => vo
   const app = createTestApp({ path: '/more_login', pages: true });
   prepare(app);
   app.router.start();
-  const element = await vi.waitFor(
-    () => {
-      const shown = document.querySelector<HTMLElement>('#view vl-login');
-      if (!shown?.firstElementChild) throw new Error('login screen not shown yet');
-      return shown;
-    },
-    { timeout: 5000 },
-  );
+  const element = await vi.waitFor(() => {
+    const shown = document.querySelector<HTMLElement>('#view vl-login');
+    if (!shown?.firstElementChild) throw new Error('login screen not shown yet');
+    return shown;
+  });
   return { app, element };
 }
 

@@ -279,7 +279,7 @@ describe('logout and the session', () => {
     app.db.setSessionId(login.session_id);
     app.user.logout(true, true, true);
     expect(app.db.getLoggedIn()).toBe(false);
-    await vi.waitFor(async () => expect(await sessionValid()).toBe(false), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await sessionValid()).toBe(false));
   });
 
   it('a stored login without a session id is cleared quietly at start-up', () => {
@@ -308,7 +308,7 @@ describe('logout and the session', () => {
     app.user.checkLocalSession();
     expect(app.user.shouldCheckAutoLogin).toBe(true);
     app.user.apiSessionCallback({ success: false });
-    await vi.waitFor(() => expect(app.db.getLoggedIn()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(app.db.getLoggedIn()).toBe(true));
     expect(app.db.getSessionId()).not.toBe(login.session_id);
     expect(app.db.getDisclaimerDate()).toBe(NOW);
     expect(app.db.getRememberLogin()).toBe(false);

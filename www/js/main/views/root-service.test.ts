@@ -151,9 +151,7 @@ describe('a view change and open dialogs', () => {
     const { c, views } = buildTestApp({ path: '/tools_padua' });
     const ended = c.modal.openSourcesModal([1]);
     // The dialogs' chunk loads first, which takes a while when the whole suite runs.
-    await vi.waitFor(() => expect(document.body.classList.contains('modal-open')).toBe(true), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(document.body.classList.contains('modal-open')).toBe(true));
     views.routeChangeStart({
       next: { path: '/tools_imdc', view: 'tools_imdc', known: true },
       previous: { path: '/tools_padua', view: 'tools_padua', known: true },

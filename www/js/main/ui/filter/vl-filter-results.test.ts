@@ -8,13 +8,10 @@ async function shownFilter() {
   const t = createTestApp({ path: '/algo_lines', signedIn: true, pages: true });
   t.router.start();
   // The page and its screen chunk load first, slowly on a busy machine.
-  await vi.waitFor(
-    () => {
-      if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
-        throw new Error('filter not shown yet');
-    },
-    { timeout: 5000 },
-  );
+  await vi.waitFor(() => {
+    if (!document.querySelector('vl-filter-choices .dropdown-toggle'))
+      throw new Error('filter not shown yet');
+  });
   return t;
 }
 

@@ -5,9 +5,6 @@ import { FakeBridge } from '../../platform/fake-bridge';
 import { createTestApp } from '../../testing/test-app';
 import '../define-elements';
 
-/** Pages and portal answers take a while when the whole suite shares the machine. */
-const PATIENCE = { timeout: 5000 };
-
 afterEach(() => vi.useRealTimers());
 
 /** Opens a view through the app's own router and view host, and waits until `ready` is drawn. */
@@ -17,7 +14,7 @@ async function openView(path: string, ready: string, bridge?: FakeBridge) {
   t.router.start();
   await vi.waitFor(() => {
     if (!document.querySelector(`#view ${ready}`)) throw new Error(`${ready} not shown yet`);
-  }, PATIENCE);
+  });
   return t;
 }
 
@@ -40,12 +37,8 @@ describe('information screens', () => {
     ]);
     expect(document.querySelector('.video-toggle, video')).toBeNull();
     previews[0]?.click();
-    await vi.waitFor(
-      () =>
-        expect(bridge.callsOf('openInAppBrowser').length + bridge.callsOf('openSystemBrowser').length).toBe(
-          1,
-        ),
-      PATIENCE,
+    await vi.waitFor(() =>
+      expect(bridge.callsOf('openInAppBrowser').length + bridge.callsOf('openSystemBrowser').length).toBe(1),
     );
     expect(document.querySelector('.modal-external-link')).toBeNull();
     const [opened] = [...bridge.callsOf('openInAppBrowser'), ...bridge.callsOf('openSystemBrowser')];
@@ -57,9 +50,8 @@ describe('information screens', () => {
     expect(document.querySelectorAll('.api-item')).toHaveLength(0);
     t.root.app.sideeffects = { show_sources: true, sources: { 1: 'Quelle vom Server' } };
     announceStateChange();
-    await vi.waitFor(
-      () => expect(document.querySelector('.api-item')?.textContent?.trim()).toBe('Quelle vom Server'),
-      PATIENCE,
+    await vi.waitFor(() =>
+      expect(document.querySelector('.api-item')?.textContent?.trim()).toBe('Quelle vom Server'),
     );
   });
 

@@ -68,7 +68,7 @@ describe('<vl-news>', () => {
     ]);
     expect(document.querySelector('.news-last-visited')).toBeNull();
     await vi.waitFor(() => expect(t.api.badgeCount).toBe(3));
-    await vi.waitFor(() => expect(t.api.badgeCount).toBe(0), { timeout: 4000 });
+    await vi.waitFor(() => expect(t.api.badgeCount).toBe(0));
     expect(t.db.getNews()?.lastViewLoad).toBeGreaterThan(now() - 10);
   });
 
