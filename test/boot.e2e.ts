@@ -175,6 +175,28 @@ describe('start-up in the browser', () => {
     await page.close();
   });
 
+  it("keeps the home screen's box off the page's body, which carries the view name as a class", async () => {
+    const page = await open('/home');
+    await page.waitForSelector('#view .home-tile');
+    const body = await page.evaluate(() => {
+      const style = getComputedStyle(document.body);
+      const screen = document.querySelector('#view .home')!.getBoundingClientRect();
+      return {
+        home: document.body.classList.contains('home'),
+        width: document.body.getBoundingClientRect().width,
+        window: window.innerWidth,
+        padding: style.padding,
+        screenMiddle: screen.left + screen.width / 2,
+      };
+    });
+    expect(body.home).toBe(true);
+    expect(body.width).toBe(body.window);
+    expect(body.padding).toBe('0px');
+    // Nothing beside it: the start screen stands in the middle of the window.
+    expect(Math.abs(body.screenMiddle - body.window / 2)).toBeLessThan(1);
+    await page.close();
+  });
+
   it('remembers the mobile design chosen by the address', async () => {
     const page = await open('/home?mobile=1');
     await page.waitForFunction(() => document.body.classList.contains('mobile'));
