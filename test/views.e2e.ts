@@ -71,20 +71,39 @@ describe('view changes', () => {
     await page.close();
   });
 
-  it('returns with the back button to where the page was scrolled', async () => {
-    const page = await openApp(signedIn, portal.origin, '/diag_diag', { width: 1280, height: 600 });
-    await waitForView(page, 'diag_diag');
-    // Pages long enough to scroll, whatever their content.
-    await page.addStyleTag({ content: '#view { min-height: 5000px; }' });
-    await page.evaluate(() => window.scrollTo(0, 900));
-    await page.click('.nav-category[data-category="diag"] .nav-entry >> text=Biopsie');
-    await waitForView(page, 'diag_biop');
-    await page.waitForFunction(() => window.scrollY === 0);
-    await page.click('#header .header-back');
-    await waitForView(page, 'diag_diag');
-    await page.waitForFunction(() => window.scrollY >= 899, undefined, { timeout: 5000 });
-    await page.close();
-  });
+  it.each([
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const)(
+    'returns with the back button to where the page was scrolled, motion %s',
+    async (motion, animated) => {
+      const page = await openApp(signedIn, portal.origin, '/diag_diag', { width: 1280, height: 600 });
+      await page.emulateMedia({ reducedMotion: motion });
+      await waitForView(page, 'diag_diag');
+      // Pages long enough to scroll, whatever their content.
+      await page.addStyleTag({ content: '#view { min-height: 5000px; }' });
+      await page.evaluate(() => window.scrollTo(0, 900));
+      await page.click('.nav-category[data-category="diag"] .nav-entry >> text=Biopsie');
+      await waitForView(page, 'diag_biop');
+      await page.waitForFunction(() => window.scrollY === 0);
+      // Every frame's offset on the way back: an animation passes through offsets between both ends.
+      await page.evaluate(() => {
+        const offsets: number[] = [];
+        (window as unknown as { offsets: number[] }).offsets = offsets;
+        const sample = () => {
+          offsets.push(window.scrollY);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.click('#header .header-back');
+      await waitForView(page, 'diag_diag');
+      await page.waitForFunction(() => window.scrollY >= 899, undefined, { timeout: 5000 });
+      const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
+      expect(offsets.some((offset) => offset > 0 && offset < 899)).toBe(animated);
+      await page.close();
+    },
+  );
 
   it.each([
     ['no-preference', ['opacity', 'transform']],

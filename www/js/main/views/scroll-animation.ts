@@ -1,10 +1,17 @@
-/** Scrolls an element (the page's scrolling element by default) to a vertical offset with an ease-in-out curve. */
+/**
+ * Scrolls an element (the page's scrolling element by default) to a vertical offset with an ease-in-out curve,
+ * or at once when the reader asks for reduced motion (read at each call, so a changed setting applies at once).
+ */
 export function animateScrollTo(
   element: Element,
   top: number,
   durationMs: number,
   win: Window = window,
 ): void {
+  if (win.matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    element.scrollTop = top;
+    return;
+  }
   const start = element.scrollTop;
   const distance = top - start;
   if (distance === 0) return;
