@@ -4,10 +4,10 @@ import { type Account, isValidEmail } from '../auth/accounts.js';
 import { PASSWORD_LINK_SECONDS } from '../auth/password-links.js';
 import type { ServerContext } from '../context.js';
 import { html, type SafeHtml } from '../pages/layout.js';
-import { adminOf } from './admin-area.js';
 import {
   type AdminView,
   actionButton,
+  adminOf,
   csrfField,
   formatCount,
   formatDateTime,

@@ -1,29 +1,15 @@
 import cookie from '@fastify/cookie';
-import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import { html } from '../pages/layout.js';
 import { fromOwnPage } from '../plugins/same-origin.js';
 import { accountAdmin } from './account-admin.js';
 import { adminLogin } from './admin-login.js';
-import { ADMIN_STYLESHEET, type AdminView, sendAdminPage, sendGone } from './admin-page.js';
+import { ADMIN_STYLESHEET, adminOf, sendAdminPage, sendGone } from './admin-page.js';
 import { clearSessionCookie, sameToken, signedIn } from './admin-session.js';
 import { errorReports } from './error-reports.js';
 import { newsAdmin } from './news-admin.js';
 import { newsPushAdmin } from './news-push-admin.js';
 import { usagePage } from './usage-page.js';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in admin; set for every route behind the guard. */
-    adminView: AdminView | null;
-    adminSessionId: string | null;
-  }
-}
-
-/** The admin of a guarded route (the guard has run). */
-export function adminOf(request: FastifyRequest): AdminView {
-  if (!request.adminView) throw new Error('admin route without the guard');
-  return request.adminView;
-}
 
 /**
  * No script but our own files, no frames but the news preview, no framing at all: the admin pages

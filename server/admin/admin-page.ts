@@ -1,5 +1,19 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { html, renderDocument, type SafeHtml } from '../pages/layout.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in admin; set for every route behind the guard. */
+    adminView: AdminView | null;
+    adminSessionId: string | null;
+  }
+}
+
+/** The admin of a guarded route (the guard has run). */
+export function adminOf(request: FastifyRequest): AdminView {
+  if (!request.adminView) throw new Error('admin route without the guard');
+  return request.adminView;
+}
 
 /** Who is signed in to the admin area, and the form token of that session. */
 export interface AdminView {

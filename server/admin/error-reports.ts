@@ -3,8 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { html } from '../pages/layout.js';
-import { adminOf } from './admin-area.js';
-import { formatCount, formatDateTime, sendAdminPage, sendGone } from './admin-page.js';
+import { adminOf, formatCount, formatDateTime, sendAdminPage, sendGone } from './admin-page.js';
 
 /** Enough of a stack to find its first frame. */
 const STACK_HEAD = 2000;

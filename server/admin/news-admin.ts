@@ -5,8 +5,7 @@ import { parseRedirectTarget } from '../links/redirect-target.js';
 import { NEWS_DEFAULTS, type NewsEntry, normalizeNewsEntry } from '../news/news-entry.js';
 import { APP_ID } from '../news/news-store.js';
 import { html, type SafeHtml } from '../pages/layout.js';
-import { adminOf } from './admin-area.js';
-import { type AdminView, csrfField, ID_PARAMS, sendAdminPage, sendGone } from './admin-page.js';
+import { type AdminView, adminOf, csrfField, ID_PARAMS, sendAdminPage, sendGone } from './admin-page.js';
 import { lastPushes } from './news-push-admin.js';
 
 interface NewsForm {

@@ -2,8 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db/database.js';
 import { html, type SafeHtml } from '../pages/layout.js';
 import { startNewsPush } from '../push/news-push.js';
-import { adminOf } from './admin-area.js';
-import { csrfField, formatCount, ID_PARAMS, sendAdminPage, sendGone } from './admin-page.js';
+import { adminOf, csrfField, formatCount, ID_PARAMS, sendAdminPage, sendGone } from './admin-page.js';
 
 /** Of each entry that was pushed, the state of its last push as the news list shows it. */
 export async function lastPushes(db: Db, newsIds: readonly number[]): Promise<Map<number, SafeHtml>> {

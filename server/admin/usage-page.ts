@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { html } from '../pages/layout.js';
-import { adminOf } from './admin-area.js';
-import { formatCount, sendAdminPage } from './admin-page.js';
+import { adminOf, formatCount, sendAdminPage } from './admin-page.js';
 import { barChart, chartSection, lineChart } from './charts.js';
 import { PERIODS, type Period, usageOverview } from './usage-overview.js';
 
