@@ -209,7 +209,7 @@ export function surfaceField(
     warning: implausibility('surface', value),
     extra: html`<button
       type="button"
-      class="calc-link"
+      class="link-button calc-link"
       @click=${(event: Event) => ctrl.switchToKOF(event, name, section, surfaceSection)}
     >
       » zum Rechner

@@ -23,7 +23,7 @@ export class VlCalcKof extends CalcElement {
     const takeOver =
       ctrl.prevCalc !== '' && ctrl.prevAcc !== ''
         ? html`<p class="calc-take-over">
-            <button type="button" class="calc-link" @click=${(event: Event) => ctrl.switchFromKOF(event)}>
+            <button type="button" class="link-button calc-link" @click=${(event: Event) => ctrl.switchFromKOF(event)}>
               Wert in GFR (${ctrl.prevCalcName})-Rechner übernehmen »
             </button>
           </p>`
